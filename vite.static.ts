@@ -1,0 +1,29 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { join, normalize, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+/**
+ * The app refers to its images and sounds by fixed addresses under "/static/"
+ * (tab icons, push sounds). They live in src/static and are served from there
+ * while developing and copied beside the bundle at build.
+ */
+export function staticFolder(dir = 'src/static'): Plugin {
+  const root = resolve(dir)
+  let outDir = 'dist'
+  return {
+    name: 'app-static-folder',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')))
+        if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return next()
+        createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (existsSync(root)) cpSync(root, join(resolve(outDir), 'static'), { recursive: true })
+    },
+  }
+}
