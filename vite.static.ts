@@ -23,6 +23,8 @@ export function staticFolder(dir = 'src/static'): Plugin {
       })
     },
     closeBundle() {
+      // The test runner builds no bundle of its own worth copying beside.
+      if (process.env.VITEST) return
       if (existsSync(root)) cpSync(root, join(resolve(outDir), 'static'), { recursive: true })
     },
   }

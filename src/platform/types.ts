@@ -150,9 +150,15 @@ export interface SocketStartOptions {
   heartbeatSeconds: number
 }
 
+/** What the socket plugin hands its receiver: `ok` is 1 for a delivered frame, `msg` its text. */
+export interface SocketFrame {
+  ok: number
+  msg: string
+}
+
 /** The native WebSocket plugin: keeps its channel up on its own and reports each frame. */
 export interface SocketPlugin {
-  start(opts: SocketStartOptions, onMessage: (text: string) => void): void
+  start(opts: SocketStartOptions, onMessage: (frame: SocketFrame) => void): void
   stop(): void
   readonly running: boolean
 }

@@ -1,0 +1,30 @@
+import type { Area, RouteTable, StatePatcher } from '../types'
+import { session } from './session'
+
+// Each area of the shop keeps its paths in its own file; a new area is one import and
+// one entry here.
+export const areas: Area[] = [session]
+
+/** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
+export function routeTable(list: Area[] = areas): RouteTable {
+  const table: RouteTable = {}
+  for (const area of list) {
+    for (const [path, route] of Object.entries(area.routes)) {
+      if (path in table) throw new Error(`path ${path} is served twice`)
+      table[path] = route
+    }
+  }
+  return table
+}
+
+/** The parts of the seeded data the test control may patch, by name. */
+export function statePatchers(list: Area[] = areas): Record<string, StatePatcher> {
+  const all: Record<string, StatePatcher> = {}
+  for (const area of list) {
+    for (const [name, patch] of Object.entries(area.patches ?? {})) {
+      if (name in all) throw new Error(`state patch ${name} is defined twice`)
+      all[name] = patch
+    }
+  }
+  return all
+}

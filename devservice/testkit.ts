@@ -1,0 +1,72 @@
+// Shared by the service's own unit tests: a private service on a free port and signed calls to it.
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { DEFAULT_SIGN_KEY } from './config'
+import { createShopService, type ShopService, type ShopServiceOptions } from './server'
+import { signOf } from './sign'
+import type { Reply } from './types'
+
+export interface Kit {
+  service: ShopService
+  lines: string[]
+  /** A call signed like the app signs it. */
+  call(path: string, body?: object, token?: string): Promise<Reply>
+  /** A call with the given text and headers, signed or not as the caller chooses. */
+  raw(path: string, text: string, headers: Record<string, string>): Promise<Response>
+  control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>>
+  /** Logs a seeded phone in through the SMS code; returns the token. */
+  login(phone: string): Promise<string>
+}
+
+export function signedHeaders(text: string, token = '', key = DEFAULT_SIGN_KEY): Record<string, string> {
+  return {
+    Sign: signOf(text, key),
+    Nonce: 'aB3dE5gH',
+    Timestamp: String(Math.floor(Date.now() / 1000)),
+    'content-type': 'application/json',
+    'Vfh-Admin-Token': token,
+    Version: '1.0.0',
+  }
+}
+
+/** A dist/ folder with an index page and one script, beside a secret file that must stay unreachable. */
+export function fakeDist(): string {
+  const root = mkdtempSync(join(tmpdir(), 'shop-dist-'))
+  const dist = join(root, 'dist')
+  mkdirSync(join(dist, 'assets'), { recursive: true })
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(root, 'secret.txt'), 'do not serve')
+  mkdirSync(join(root, 'dist-other'))
+  writeFileSync(join(root, 'dist-other', 'x.txt'), 'sibling')
+  return dist
+}
+
+export async function startKit(options: ShopServiceOptions = {}): Promise<Kit> {
+  const lines: string[] = []
+  const service = await createShopService({ port: 0, signKey: DEFAULT_SIGN_KEY, log: (l) => lines.push(l), ...options })
+  const raw = (path: string, text: string, headers: Record<string, string>) =>
+    fetch(`${service.url}${path}`, { method: 'POST', headers, body: text })
+  const call = async (path: string, body: object = {}, token = '') => {
+    const text = JSON.stringify(body)
+    return (await (await raw(path, text, signedHeaders(text, token))).json()) as Reply
+  }
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${service.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return (await res.json()) as Record<string, unknown>
+  }
+  const login = async (phone: string) => {
+    await call('/tech/public/user/login-code', { phone })
+    const { code } = await control('GET', `/__test/sms?phone=${phone}`)
+    const reply = await call('/tech/public/user/login', { phone, sms_code: code })
+    const token = (reply.data as { token?: unknown } | null)?.token
+    if (typeof token !== 'string') throw new Error(`login failed: ${reply.message}`)
+    return token
+  }
+  return { service, lines, call, raw, control, login }
+}

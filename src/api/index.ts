@@ -1,0 +1,5 @@
+export { api } from './api'
+export { mineApid } from './mineApid'
+export { techApi } from './techApi'
+export { achievementApi } from './achievementApi'
+export type * from './types'

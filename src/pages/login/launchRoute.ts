@@ -1,0 +1,32 @@
+// Where the launch screen sends the user, kept apart from the screen so it can be
+// checked on its own.
+import { usePlatform } from '@/platform/index'
+import { navigateTo, switchTab } from '@/platform/screens/nav'
+import { restoreSession, storedToken } from '@/startup'
+import { WebsocketConnect } from '@/utils/ws'
+
+export const WORKBENCH_TAB = '/pages/technicianTo/technicianTo'
+export const LOGIN_PAGE = '/pages/login/login'
+
+export type LaunchRoute = { to: 'workbench'; token: string } | { to: 'login' }
+
+/** A stored session token leads to the workbench, anything else to the login screen. */
+export function launchRoute(token: unknown): LaunchRoute {
+  return typeof token === 'string' && token !== '' ? { to: 'workbench', token } : { to: 'login' }
+}
+
+/**
+ * Runs the launch decision. With a token the session records are loaded before the
+ * workbench opens, so it never shows a staff member without name or permissions.
+ */
+export async function runLaunch(): Promise<LaunchRoute> {
+  const route = launchRoute(storedToken())
+  if (route.to === 'workbench') {
+    if (usePlatform().os === 'android') WebsocketConnect(route.token)
+    await restoreSession()
+    await switchTab(WORKBENCH_TAB)
+  } else {
+    await navigateTo(LOGIN_PAGE)
+  }
+  return route
+}

@@ -1,0 +1,181 @@
+import type { AppRuntimePlugin, AppVersionInfo, NetworkType, OsName, SystemInfo } from '../types'
+import { standInLog, standInNotice } from './standIn'
+
+const FILE = 'platform/browser/runtime.ts'
+
+/** The build-time values the runtime reads (import.meta.env in the app). */
+export interface RuntimeEnv {
+  VITE_APP_VERSION?: string
+  VITE_APP_VERSION_CODE?: string
+  VITE_APP_ID?: string
+}
+
+// Not in every DOM typing: the Network Information and orientation-lock APIs.
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+}
+interface OrientationLockLike {
+  lock?: (orientation: string) => Promise<void>
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** "1.4.0" → 140, the usual integer form of a version code. */
+function codeOf(version: string): number {
+  const digits = version.replace(/\D/g, '')
+  return digits === '' ? 0 : Number(digits)
+}
+
+/** Maps the browser's connection record onto the phone's network types. */
+export function networkTypeOf(online: boolean, conn: NetworkInformationLike | undefined): NetworkType {
+  if (!online) return 'none'
+  switch (conn?.type) {
+    case 'wifi':
+      return 'wifi'
+    case 'ethernet':
+      return 'ethernet'
+    case 'none':
+      return 'none'
+    case 'cellular':
+      switch (conn.effectiveType) {
+        case 'slow-2g':
+        case '2g':
+          return '2g'
+        case '3g':
+          return '3g'
+        case '4g':
+          return '4g'
+        default:
+          return 'unknown'
+      }
+    default:
+      // Desktop browsers give only a speed class, which says nothing about wifi or mobile.
+      return 'unknown'
+  }
+}
+
+/** Keeps only what a tel: address can carry, so a server text cannot turn into another link. */
+function telNumber(phone: string): string {
+  return phone.replace(/[^\d+*#,;-]/g, '')
+}
+
+/** The app runtime stood in by what a browser knows about itself. */
+export function createBrowserRuntime(os: OsName, env: RuntimeEnv = import.meta.env as RuntimeEnv): AppRuntimePlugin {
+  standInNotice(FILE, `the app runtime is stood in by the browser (behaving as ${os})`)
+  const appVersion = text(env.VITE_APP_VERSION, '1.0.0')
+  const version: AppVersionInfo = {
+    appVersion,
+    appVersionCode: env.VITE_APP_VERSION_CODE ? Number(env.VITE_APP_VERSION_CODE) : codeOf(appVersion),
+    // A browser build has no hot-updated resources apart from the package itself.
+    resourceVersion: appVersion,
+    appid: text(env.VITE_APP_ID, 'shop-floor-staff'),
+  }
+
+  let wantScreenOn = false
+  let wakeLock: WakeLockSentinel | null = null
+  let acquiring: Promise<void> | null = null
+  let watchingVisibility = false
+
+  function acquireWakeLock(): Promise<void> {
+    if (!('wakeLock' in navigator) || wakeLock) return Promise.resolve()
+    acquiring ??= requestWakeLock().finally(() => {
+      acquiring = null
+    })
+    return acquiring
+  }
+
+  async function requestWakeLock(): Promise<void> {
+    try {
+      const lock = await navigator.wakeLock.request('screen')
+      lock.addEventListener('release', () => {
+        if (wakeLock === lock) wakeLock = null
+      })
+      // keepScreenOn(false) may have come while the request was pending.
+      if (wantScreenOn) wakeLock = lock
+      else await lock.release()
+    } catch (err) {
+      standInLog(FILE, 'screen wake lock refused by the browser', err)
+    }
+  }
+
+  function watchVisibility(): void {
+    if (watchingVisibility || typeof document === 'undefined') return
+    watchingVisibility = true
+    // The browser drops a wake lock whenever the page is hidden; take it again on return.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible' && wantScreenOn) void acquireWakeLock()
+    })
+  }
+
+  return {
+    os,
+    getVersion: () => Promise.resolve({ ...version }),
+
+    getSystemInfo() {
+      const info: SystemInfo = {
+        platform: os,
+        model: 'browser',
+        system: `${os === 'ios' ? 'iOS' : 'Android'} (browser)`,
+        brand: 'browser',
+        screenWidth: window.screen.width,
+        screenHeight: window.screen.height,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: 0,
+        pixelRatio: window.devicePixelRatio || 1,
+        language: navigator.language,
+        appVersion: version.appVersion,
+        appVersionCode: String(version.appVersionCode),
+        userAgent: navigator.userAgent,
+      }
+      return Promise.resolve(info)
+    },
+
+    getNetworkType() {
+      const conn = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+      return Promise.resolve(networkTypeOf(navigator.onLine, conn))
+    },
+
+    async keepScreenOn(on) {
+      wantScreenOn = on
+      if (on) {
+        watchVisibility()
+        await acquireWakeLock()
+      } else if (wakeLock) {
+        const lock = wakeLock
+        wakeLock = null
+        await lock.release().catch(() => undefined)
+      }
+    },
+
+    lockPortrait() {
+      const orientation = window.screen.orientation as (ScreenOrientation & OrientationLockLike) | undefined
+      // Most browsers allow the lock only in full screen; the page is laid out for portrait anyway.
+      orientation?.lock?.('portrait-primary').catch(() => undefined)
+    },
+
+    dial(phone) {
+      const number = telNumber(phone)
+      if (number === '') return
+      const link = document.createElement('a')
+      link.href = `tel:${number}`
+      link.click()
+    },
+
+    quit() {
+      standInLog(FILE, 'the app would end here; a browser page cannot quit itself')
+    },
+
+    install(localPath) {
+      standInLog(FILE, 'a downloaded package would be installed here; a browser cannot install it', localPath)
+      return Promise.resolve()
+    },
+
+    notificationsEnabled() {
+      return Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted')
+    },
+  }
+}

@@ -1,0 +1,106 @@
+import type { SocketFrame, SocketPlugin, SocketStartOptions } from '../types'
+import { standInLog, standInNotice } from './standIn'
+
+const FILE = 'platform/browser/socket.ts'
+const RECONNECT_MS = 5000
+
+/** The part of the WebSocket constructor the channel uses, so tests can hand in their own. */
+export type WebSocketCtor = new (url: string) => WebSocket
+
+async function frameText(data: unknown): Promise<string> {
+  if (typeof data === 'string') return data
+  if (data instanceof Blob) return data.text()
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data)
+  return String(data)
+}
+
+/**
+ * The native WebSocket plugin stood in by a browser WebSocket. Like the plugin, it keeps
+ * the channel up on its own: a dropped connection is opened again every 5 s while started,
+ * and the heartbeat text goes out every `heartbeatSeconds`. The address carries the session
+ * token, so it is never written to the console.
+ */
+export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlugin {
+  let running = false
+  let ws: WebSocket | null = null
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  let heartbeatTimer: ReturnType<typeof setInterval> | null = null
+
+  function clearTimers(): void {
+    if (reconnectTimer !== null) clearTimeout(reconnectTimer)
+    if (heartbeatTimer !== null) clearInterval(heartbeatTimer)
+    reconnectTimer = null
+    heartbeatTimer = null
+  }
+
+  function drop(): void {
+    const old = ws
+    ws = null
+    if (old && old.readyState !== old.CLOSED && old.readyState !== old.CLOSING) old.close()
+  }
+
+  function scheduleReconnect(opts: SocketStartOptions, onMessage: (frame: SocketFrame) => void): void {
+    if (!running || reconnectTimer !== null) return
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null
+      connect(opts, onMessage)
+    }, RECONNECT_MS)
+  }
+
+  function connect(opts: SocketStartOptions, onMessage: (frame: SocketFrame) => void): void {
+    if (!running) return
+    let socket: WebSocket
+    try {
+      socket = new Ctor(opts.url)
+    } catch (err) {
+      standInLog(FILE, 'could not open the channel', err instanceof Error ? err.message : err)
+      scheduleReconnect(opts, onMessage)
+      return
+    }
+    ws = socket
+    // Events of a socket that was replaced (restart, reconnect) are no longer ours.
+    // Binary frames are read asynchronously; the chain keeps frames in their order of arrival.
+    let delivered: Promise<void> = Promise.resolve()
+    socket.onmessage = (event: MessageEvent) => {
+      delivered = delivered
+        .then(() => frameText(event.data))
+        .then((msg) => {
+          if (ws === socket) onMessage({ ok: 1, msg })
+        })
+        .catch((err: unknown) => console.error(`[${FILE}] frame handler failed`, err))
+    }
+    socket.onclose = () => {
+      if (ws !== socket) return
+      ws = null
+      standInLog(FILE, `channel closed; opening again in ${RECONNECT_MS / 1000} s`)
+      scheduleReconnect(opts, onMessage)
+    }
+  }
+
+  return {
+    get running() {
+      return running
+    },
+
+    start(opts, onMessage) {
+      standInNotice(FILE, 'the native WebSocket plugin is stood in by a browser WebSocket')
+      // Starting again (a new token, a cold start asking twice) replaces the channel and its
+      // receiver, so that each frame is handled once and the latest token is used.
+      clearTimers()
+      drop()
+      running = true
+      connect(opts, onMessage)
+      if (opts.heartbeatSeconds > 0) {
+        heartbeatTimer = setInterval(() => {
+          if (ws && ws.readyState === ws.OPEN) ws.send(opts.heartbeat)
+        }, opts.heartbeatSeconds * 1000)
+      }
+    },
+
+    stop() {
+      running = false
+      clearTimers()
+      drop()
+    },
+  }
+}

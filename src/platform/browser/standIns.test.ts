@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+// The small stand-ins: dev overrides, the push dev hook, the scanner prompt and the dialler.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserPayment } from './payment'
+import { createBrowserPush } from './push'
+import { createBrowserRuntime, networkTypeOf } from './runtime'
+import { createBrowserScanner } from './scanner'
+import { createBrowserWifi } from './wifi'
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('wifi', () => {
+  it('rejects with a clear error when nothing stands in for the network', async () => {
+    await expect(createBrowserWifi().getConnected()).rejects.toThrow(/cannot read the connected Wi-Fi/)
+  })
+
+  it('reads the dev override', async () => {
+    localStorage.setItem('__dev_wifi', JSON.stringify({ ssid: 'Shop', bssid: 'aa:bb' }))
+    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: 'Shop', bssid: 'aa:bb' })
+  })
+
+  it.each(['{"ssid":"Shop"}', 'not json', 'null'])('ignores a malformed override %s', async (text) => {
+    localStorage.setItem('__dev_wifi', text)
+    await expect(createBrowserWifi().getConnected()).rejects.toThrow()
+  })
+})
+
+describe('payment', () => {
+  const order = { provider: 'wxpay' as const, orderInfo: {} }
+
+  it('fails as not available in a browser', async () => {
+    await expect(createBrowserPayment().pay(order)).rejects.toEqual({ errMsg: 'requestPayment:fail not available in browser' })
+  })
+
+  it.each(['success', '"success"'])('succeeds with the dev override %s', async (text) => {
+    localStorage.setItem('__dev_pay', text)
+    await expect(createBrowserPayment().pay(order)).resolves.toBeUndefined()
+  })
+})
+
+describe('push', () => {
+  it('keeps one client id across restarts', async () => {
+    const first = await createBrowserPush().getClientId()
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    await expect(createBrowserPush().getClientId()).resolves.toBe(first)
+  })
+
+  it('raises click and receive through the dev hook', () => {
+    const push = createBrowserPush()
+    const clicked = vi.fn()
+    const received = vi.fn()
+    push.onClick(clicked)
+    push.onReceive(received)
+    window.__push?.receive({ aps: { sound: 'a.mp3' } })
+    window.__push?.click({ title: 't' })
+    expect(received).toHaveBeenCalledWith({ aps: { sound: 'a.mp3' } })
+    expect(clicked).toHaveBeenCalledWith({ title: 't' })
+  })
+})
+
+describe('scanner', () => {
+  it.each([null, '', '   '])('rejects as cancelled when the prompt gives %j', async (answer) => {
+    window.prompt = vi.fn(() => answer)
+    await expect(createBrowserScanner().scan()).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+  })
+
+  it('gives the typed code as the scan result', async () => {
+    window.prompt = vi.fn(() => ' 2845 ')
+    await expect(createBrowserScanner().scan()).resolves.toEqual({ result: '2845', scanType: 'QR_CODE' })
+  })
+})
+
+describe('runtime', () => {
+  it('takes the version from the build settings', async () => {
+    const runtime = createBrowserRuntime('ios', { VITE_APP_VERSION: '1.4.2' })
+    expect(runtime.os).toBe('ios')
+    await expect(runtime.getVersion()).resolves.toMatchObject({ appVersion: '1.4.2', resourceVersion: '1.4.2', appVersionCode: 142 })
+    await expect(createBrowserRuntime('android', {}).getVersion()).resolves.toMatchObject({ appVersion: '1.0.0' })
+  })
+
+  it('dials through a tel: link carrying only the number', () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      expect(this.getAttribute('href')).toBe('tel:400-800-1234')
+    })
+    createBrowserRuntime('android', {}).dial('400-800-1234"><script>')
+    expect(click).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [false, { type: 'wifi' }, 'none'],
+    [true, { type: 'wifi' }, 'wifi'],
+    [true, { type: 'cellular', effectiveType: '3g' }, '3g'],
+    [true, { effectiveType: '4g' }, 'unknown'],
+    [true, undefined, 'unknown'],
+  ] as const)('maps online=%s, %j to %s', (online, conn, expected) => {
+    expect(networkTypeOf(online, conn)).toBe(expected)
+  })
+})

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import ScreenHost from './ScreenHost.vue'
+import { onLoad } from './lifecycle'
+import { installScreenStack } from './nav'
+import type { ScreenStack } from './stack'
+
+// Every screen is a small test page, so the host is checked apart from the real screens.
+vi.mock('./registry', () => ({
+  pageComponent: (path: string) =>
+    defineComponent({
+      setup() {
+        const text = ref('')
+        const loaded = ref('')
+        onLoad((q) => (loaded.value = JSON.stringify(q)))
+        return () =>
+          h('div', { class: 'test-page' }, [
+            h('p', `page ${path}`),
+            h('p', { class: 'query' }, loaded.value),
+            h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          ])
+      },
+    }),
+}))
+
+const LAUNCH = 'pages/login/launch'
+const WORK = 'pages/technicianTo/technicianTo'
+const MINE = 'pages/mine/mine'
+const CALL = 'pages/technicianTo/components/callService/callService'
+const UPGRADE = 'pages/upgrade/upgrade'
+
+let stack: ScreenStack
+let wrapper: VueWrapper | undefined
+
+function host(): VueWrapper {
+  if (!wrapper) throw new Error('not mounted')
+  return wrapper
+}
+
+function visiblePages(): string[] {
+  return host()
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .map((f) => f.attributes('data-page') ?? '')
+}
+
+const frame = (path: string) => host().find(`[data-page="${path}"]`)
+
+/** Mounts the host; `start` opens the first screen (the launch page unless given). */
+async function open(start?: string): Promise<void> {
+  if (start) await stack.start(start)
+  wrapper = mount(ScreenHost, { attachTo: document.body })
+  await vi.waitFor(async () => {
+    await flushPromises()
+    expect(host().find('.test-page').exists()).toBe(true)
+  })
+}
+
+beforeEach(() => {
+  stack = installScreenStack()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('screen host', () => {
+  it('starts the app on the launch page without a tab bar', async () => {
+    await open()
+    expect(visiblePages()).toEqual([LAUNCH])
+    expect(host().find('.tab-bar').exists()).toBe(false)
+    expect(document.title).toBe('OrlenzVelmora-员工版')
+  })
+
+  it('shows the tab bar on tab pages and switches tabs from it, keeping the old tab alive', async () => {
+    await open(WORK)
+    const tabs = host().findAll('.tab-bar__item')
+    expect(tabs.map((t) => t.text())).toEqual(['工作台', '个人业绩', '消息', '我的'])
+    expect(tabs[0]?.attributes('aria-selected')).toBe('true')
+    expect(tabs[0]?.find('img').attributes('src')).toBe('/static/image/tabBar/workbench_s.png')
+    expect(tabs[3]?.find('img').attributes('src')).toBe('/static/image/tabBar/mine.png')
+    await tabs[3]?.trigger('click')
+    await flushPromises()
+    expect(stack.top?.path).toBe(MINE)
+    expect(visiblePages()).toEqual([MINE])
+    expect(frame(WORK).exists()).toBe(true)
+    expect(host().findAll('.tab-bar__item')[3]?.find('img').attributes('src')).toBe('/static/image/tabBar/mine_s.png')
+  })
+
+  it('draws a title bar with a back arrow on "system" screens, and its arrow goes back', async () => {
+    await open(WORK)
+    await stack.navigateTo(CALL, { json: '{"a":"&#"}' })
+    await flushPromises()
+    const call = frame(CALL)
+    expect(call.find('.van-nav-bar__title').text()).toBe('呼叫服务')
+    expect(call.find('.van-nav-bar__arrow').exists()).toBe(true)
+    expect(call.find('.query').text()).toBe('{"json":"{\\"a\\":\\"&#\\"}"}')
+    expect(host().find('.tab-bar').exists()).toBe(false)
+    expect(document.title).toBe('呼叫服务')
+    expect(frame(WORK).find('.van-nav-bar').exists()).toBe(false)
+    await call.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(stack.top?.path).toBe(WORK)
+    expect(frame(CALL).exists()).toBe(false)
+    expect(document.title).toBe('技师操作')
+  })
+
+  it('keeps the page below mounted with its input while another is on top', async () => {
+    await open(WORK)
+    const below = frame(WORK).element
+    await frame(WORK).find('input').setValue('八号房')
+    await stack.navigateTo(CALL)
+    await flushPromises()
+    expect(visiblePages()).toEqual([CALL])
+    await stack.navigateBack()
+    await flushPromises()
+    expect(frame(WORK).element).toBe(below)
+    expect((frame(WORK).find('input').element as HTMLInputElement).value).toBe('八号房')
+    expect(visiblePages()).toEqual([WORK])
+  })
+
+  it('leaves the screen below visible under the see-through upgrade screen', async () => {
+    await open(WORK)
+    await stack.navigateTo(UPGRADE)
+    await flushPromises()
+    expect(visiblePages()).toEqual([WORK, UPGRADE])
+    expect(host().find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('sets --rpx on the document root', async () => {
+    await open()
+    expect(document.documentElement.style.getPropertyValue('--rpx')).toMatch(/^[\d.]+px$/)
+  })
+})

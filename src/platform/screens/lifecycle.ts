@@ -1,0 +1,100 @@
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted } from 'vue'
+import type { InjectionKey } from 'vue'
+import { createTimerSet } from './page'
+import type { PageHandle, PageHookKind, PageTimers, ScreenEntry } from './page'
+import { useScreenStack } from './nav'
+
+export type { PageTimers } from './page'
+
+const TAG = '[platform/screens/lifecycle.ts]'
+
+/** Provided by the frame around each screen; the composables below find their screen through it. */
+export const PAGE_KEY: InjectionKey<PageHandle> = Symbol('screen-page')
+
+const flushOnMount = new WeakSet<object>()
+
+function currentPage(name: string): PageHandle | undefined {
+  const handle = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (!handle) console.warn(TAG, `${name} was called outside a screen's setup; it has no effect`)
+  return handle
+}
+
+function register(kind: PageHookKind, fn: (arg?: unknown) => unknown, name: string): void {
+  const handle = currentPage(name)
+  if (!handle) return
+  const remove = handle.addHook(kind, fn)
+  const instance = getCurrentInstance()
+  if (!instance) return
+  // Handlers become active before the first render, so what onLoad sets is drawn at once.
+  if (!flushOnMount.has(instance)) {
+    flushOnMount.add(instance)
+    onBeforeMount(() => handle.flush())
+  }
+  onUnmounted(remove)
+}
+
+/** Runs once when the screen opens, with its decoded query. */
+export function onLoad(fn: (query: Record<string, string>) => void): void {
+  register('load', (q) => fn(q as Record<string, string>), 'onLoad')
+}
+
+/** Runs each time the screen comes on top, and when the app returns to the foreground. */
+export function onShow(fn: () => void): void {
+  register('show', fn, 'onShow')
+}
+
+/** Runs when another screen covers this one, another tab is shown, or the app goes to the background. */
+export function onHide(fn: () => void): void {
+  register('hide', fn, 'onHide')
+}
+
+/** Runs when the screen is closed. */
+export function onUnload(fn: () => void): void {
+  register('unload', fn, 'onUnload')
+}
+
+/** Runs when the user pulls the screen down; end the spinner with stopPullDownRefresh(). */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDown', fn, 'onPullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  useScreenStack().stopPullDownRefresh()
+}
+
+/** Runs on the phone's back control; return true to stay on the screen. */
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn, 'onBackPress')
+}
+
+/**
+ * Timers of the screen, all stopped when it is hidden or closed: start them in
+ * onShow. Outside a screen they are stopped when the component unmounts.
+ */
+export function usePageTimers(): PageTimers {
+  const handle = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (handle) return handle.timers
+  const timers = createTimerSet()
+  if (getCurrentInstance()) onUnmounted(timers.clearAll)
+  return timers
+}
+
+/** The screen this component belongs to, if any. */
+export function usePageEntry(): ScreenEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined)?.entry : undefined
+}
+
+/** Runs once when the app starts (register in App's setup). */
+export function onAppLaunch(fn: () => void): () => void {
+  return useScreenStack().onApp('launch', fn)
+}
+
+/** Runs when the app starts and each time it returns to the foreground. */
+export function onAppShow(fn: () => void): () => void {
+  return useScreenStack().onApp('show', fn)
+}
+
+/** Runs each time the app goes to the background. */
+export function onAppHide(fn: () => void): () => void {
+  return useScreenStack().onApp('hide', fn)
+}

@@ -1,0 +1,48 @@
+import { defineAsyncComponent, h } from 'vue'
+import type { Component } from 'vue'
+import { findPage } from './pages'
+
+// Each screen is its own chunk, fetched the first time it opens. A registered
+// screen that has not been built yet opens the shared "not yet available" page.
+
+type Loader = () => Promise<unknown>
+
+const files = import.meta.glob('../../pages/**/*.vue') as Record<string, Loader>
+const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
+
+const LoadFailed: Component = {
+  name: 'ScreenLoadFailed',
+  render: () => h('div', { class: 'screen-load-failed' }, '页面加载失败，请返回后重试'),
+}
+
+const cache = new Map<string, Component>()
+
+/** The file that holds the screen `path` ("pages/a/b" is src/pages/a/b.vue). */
+export function pageFile(path: string): string {
+  return `../../pages/${path.replace(/^pages\//, '')}.vue`
+}
+
+/** Whether the screen `path` has been built (false for placeholders showing "该功能暂未开放"). */
+export function hasPageComponent(path: string): boolean {
+  return pageFile(path) in files
+}
+
+/** The loader of a registered screen's component, or undefined for an unknown path. */
+export function pageLoader(path: string): Loader | undefined {
+  if (!findPage(path)) return undefined
+  return files[pageFile(path)] ?? notYet
+}
+
+/** The lazily loaded component drawn for the screen `path`. */
+export function pageComponent(path: string): Component | undefined {
+  const cached = cache.get(path)
+  if (cached) return cached
+  const loader = pageLoader(path)
+  if (!loader) return undefined
+  const component = defineAsyncComponent({
+    loader: loader as () => Promise<Component>,
+    errorComponent: LoadFailed,
+  })
+  cache.set(path, component)
+  return component
+}

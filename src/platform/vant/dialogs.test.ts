@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(() => Promise.resolve('confirm')),
+  showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
+}))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+
+const { createVantDialogs } = await import('./dialogs')
+const { default: DialogHost } = await import('./DialogHost.vue')
+
+describe('Vant dialogs', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it.each([
+    ['none', 'showToast'],
+    [undefined, 'showToast'],
+    ['success', 'showSuccessToast'],
+    ['error', 'showFailToast'],
+  ] as const)('a toast with icon %s uses %s, 1500 ms unless told', (icon, fn) => {
+    createVantDialogs().toast({ title: '上钟成功', icon })
+    expect(vant[fn]).toHaveBeenCalledWith({ message: '上钟成功', duration: 1500 })
+  })
+
+  it('resolves "cancel" when the user cancels a confirm dialog (Vant rejects)', async () => {
+    vant.showConfirmDialog.mockRejectedValueOnce('cancel')
+    const dialogs = createVantDialogs()
+    await expect(dialogs.modal({ title: '提示', content: '确定结账吗' })).resolves.toBe('cancel')
+    await expect(dialogs.modal({ content: '确定结账吗', confirmText: '好' })).resolves.toBe('confirm')
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '确定结账吗', confirmButtonText: '好' }))
+  })
+
+  it('shows a one-button dialog when there is no cancel', async () => {
+    await expect(createVantDialogs().modal({ title: '系统提示', content: '登录已失效', showCancel: false })).resolves.toBe('confirm')
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', message: '登录已失效' }))
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+
+  it('hideLoading leaves a toast alone that replaced the loading indicator', () => {
+    const dialogs = createVantDialogs()
+    dialogs.showLoading('加载中')
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, forbidClick: true }))
+    dialogs.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledOnce()
+    dialogs.showLoading()
+    dialogs.toast({ title: '网络出错' })
+    dialogs.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('the action sheet answers the tapped index, or null when dismissed', async () => {
+    const host = mount(DialogHost, { attachTo: document.body })
+    const dialogs = createVantDialogs()
+    const first = dialogs.actionSheet(['男技师', '女技师'])
+    await nextTick()
+    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    expect([...items].map((i) => i.textContent)).toEqual(['男技师', '女技师'])
+    items[1]?.click()
+    await expect(first).resolves.toBe(1)
+
+    const second = dialogs.actionSheet(['A'])
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await expect(second).resolves.toBeNull()
+
+    // A sheet opened over an unanswered one dismisses the earlier one.
+    const third = dialogs.actionSheet(['A'])
+    const fourth = dialogs.actionSheet(['B'])
+    await expect(third).resolves.toBeNull()
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-action-sheet__item')?.click()
+    await expect(fourth).resolves.toBe(0)
+    host.unmount()
+  })
+})

@@ -1,0 +1,154 @@
+// What the app object does when the process starts, comes to the foreground and
+// goes to the background. App.vue calls these; they hold no state of their own.
+import { api, mineApid } from '@/api/index'
+import type { Rules, ShopParams, UserInfo } from '@/api/types'
+import { usePlatform } from '@/platform/index'
+import type { PushMessage } from '@/platform/types'
+import { useSessionStore } from '@/store/index'
+import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { logger } from '@/utils/log'
+import { WebsocketConnect } from '@/utils/ws'
+
+const log = logger('startup.ts')
+
+export const KEEP_ALIVE_TITLE = 'OrlenzVelmora-员工版'
+export const KEEP_ALIVE_TEXT = '正在后台运行'
+
+/** The stored session token, or '' when nobody is logged in. */
+export function storedToken(): string {
+  const token = usePlatform().storage.get('token')
+  return typeof token === 'string' ? token : ''
+}
+
+/** When the app object is created: the staff app is used upright only. */
+export function onAppCreated(): void {
+  usePlatform().runtime.lockPortrait()
+}
+
+// A sound file name of the app's own sound folder: letters, digits, "_", "-" and
+// dots, not starting with a dot.
+const SOUND_FILE = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/
+const SOUND_FOLDER = 'mp3/'
+
+/**
+ * The app file a push's sound name stands for, or null when the name could point
+ * anywhere else. The push service sends either a bare file name or "mp3/" and a
+ * file name; both are files of /static/mp3/. Anything that could leave that folder
+ * or name an outside address (other slashes, "\\", "..", "%", a scheme) is refused.
+ */
+export function pushSoundPath(name: unknown): string | null {
+  if (typeof name !== 'string') return null
+  const file = name.startsWith(SOUND_FOLDER) ? name.slice(SOUND_FOLDER.length) : name
+  if (!SOUND_FILE.test(file) || file.includes('..')) return null
+  return `/static/mp3/${file}`
+}
+
+/** Shows an iOS push again as a local notification and plays its own sound. */
+export function showIosPush(msg: PushMessage): void {
+  const aps = msg.aps
+  // A message we put up ourselves comes back through "receive" carrying the mark.
+  if (!isRecord(aps) || (aps as Record<string, unknown>).onece) return
+  ;(aps as Record<string, unknown>).onece = true
+  const alert = asRecord(aps.alert)
+  usePlatform().push.createLocal({
+    content: asText(alert.subtitle),
+    payload: JSON.stringify(msg),
+    title: `${asText(alert.title)}-`,
+    sound: 'none',
+  })
+  if (aps.sound === undefined || aps.sound === null || aps.sound === '') return
+  const src = pushSoundPath(aps.sound)
+  if (src === null) {
+    log.warn('push sound refused: not a file of the sound folder', aps.sound)
+    return
+  }
+  log.info('开始播放', src)
+  usePlatform().audio.playShort(src)
+}
+
+/** Once per process: push identity and handlers. */
+export function onLaunch(): void {
+  const { push, os } = usePlatform()
+  push
+    .getClientId()
+    .then((id) => log.info('push client id', id))
+    .catch((e: unknown) => log.warn('push client id not available', e))
+  push.onClick((msg) => log.info('push click', msg))
+  push.onReceive((msg) => {
+    if (os === 'ios') showIosPush(msg)
+    else log.info('push receive', msg)
+  })
+}
+
+function keepScreenLight(): Promise<void> {
+  const { runtime } = usePlatform()
+  return api.getShopParams({}).then((reply) => {
+    // Only a real answer decides; a business error leaves the screen as it is.
+    if (reply?.code !== 200) return
+    const on = asNumber(asRecord(reply.data).is_light) === 1
+    log.info(on ? '保证屏幕常亮' : '不保证屏幕常亮')
+    return runtime.keepScreenOn(on)
+  })
+}
+
+function refreshVersion(): Promise<void> {
+  const { runtime } = usePlatform()
+  const session = useSessionStore()
+  return runtime
+    .getVersion()
+    .then((v) => {
+      session.updateVersion(v.resourceVersion)
+      return runtime.getSystemInfo()
+    })
+    .then((info) => session.updateDevice_info(info))
+}
+
+/**
+ * Each time the app comes to the foreground. The steps run side by side; the
+ * result settles when all have, which only tests wait for.
+ */
+export function onAppShow(): Promise<void> {
+  const { os, keepAlive } = usePlatform()
+  const steps: Promise<unknown>[] = [keepScreenLight(), refreshVersion()]
+  const token = storedToken()
+  if (token !== '') {
+    if (os === 'android') WebsocketConnect(token)
+    else log.info('ios不加载此插件')
+  }
+  if (os === 'android') {
+    keepAlive.start(KEEP_ALIVE_TITLE, KEEP_ALIVE_TEXT)
+    log.info('keep-alive service started')
+  }
+  return Promise.allSettled(steps).then((results) => {
+    for (const r of results) if (r.status === 'rejected') log.warn('foreground step failed', r.reason)
+  })
+}
+
+/** When the app goes to the background: nothing stops. */
+export function onAppHide(): void {
+  log.info('App Hide')
+}
+
+/**
+ * A cold start with a stored token goes straight to the workbench, which tests
+ * permissions and shows the staff member's name before it loads them itself:
+ * load the user record, the permissions and the shop's switches first. Failures
+ * were already shown by the request layer; the launch goes on regardless.
+ */
+export async function restoreSession(): Promise<void> {
+  if (storedToken() === '') return
+  const session = useSessionStore()
+  await Promise.allSettled([
+    api.mineindexdetail().then((reply) => {
+      const list = asRecord(reply?.data).list
+      if (reply?.code === 200 && isRecord(list)) session.updateUserInfo(list as UserInfo)
+    }),
+    mineApid.routePower({ route_level: 3 }).then((reply) => {
+      const rules = asRecord(reply?.data).button_list
+      if (reply?.code === 200 && isRecord(rules)) session.setRulesInfo(rules as Rules)
+    }),
+    api.getShopParams({}).then((reply) => {
+      if (reply?.code === 200 && isRecord(reply.data)) session.updateShopParams(reply.data as ShopParams)
+    }),
+  ])
+}

@@ -1,0 +1,35 @@
+// Small readers for server replies: the service may send null, a number as text,
+// or leave a field out, and no screen may crash on that.
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A record, or an empty one. */
+export function asRecord(v: unknown): Rec {
+  return isRecord(v) ? v : {}
+}
+
+/** A list, or an empty one. */
+export function asList<T = unknown>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** A finite number from a number or numeric text, else the fallback. */
+export function asNumber(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** A text from a text or number, else the fallback. */
+export function asText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}

@@ -1,0 +1,227 @@
+import dayjs from 'dayjs'
+import { usePlatform } from '@/platform/index'
+import type { HttpResponse, TransportError } from '@/platform/types'
+import { showModal, showToast } from '@/platform/dialogs'
+import { reLaunch, switchTab } from '@/platform/screens/nav'
+import { settings } from '@/settings'
+import { useSessionStore } from '@/store/index'
+import type { ApiReply, ErrorLogRecord } from '@/api/types'
+import { isRecord } from './read'
+import { logger } from './log'
+import { signBody } from './sign'
+import { getRandomString, ObjToStr } from './utils'
+import { endSessionChannel } from './ws'
+
+const log = logger('utils/request.ts')
+
+export const REQUEST_TIMEOUT = 60000
+export const NETWORK_DOWN = '请查看本机是否连接了网络'
+export const SERVER_DOWN = '网络出错'
+const LOGIN_PAGE = '/pages/login/login'
+const ALT_LOGIN_PAGE = '/pages/login/hvz_login'
+const WORKBENCH = '/pages/technicianTo/technicianTo'
+const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
+
+// One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
+let flag400 = true
+let flag406 = true
+
+/** For tests: forget any dialog believed open. */
+export function resetRequestFlags(): void {
+  flag400 = true
+  flag406 = true
+}
+
+function storedToken(): string {
+  const t = usePlatform().storage.get('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** The six headers of a signed call over the exact text that is sent. */
+export function signedHeaders(bodyText: string, token: string, version: string): Record<string, string> {
+  return {
+    Sign: signBody(bodyText, settings.signKey),
+    Nonce: getRandomString(8),
+    Timestamp: String(Math.floor(Date.now() / 1000)),
+    'content-type': 'application/json',
+    'Vfh-Admin-Token': token,
+    Version: version,
+  }
+}
+
+/** Month and day padded, hour, minute and second not: "2024-03-05 9:7:3". */
+export function errorTime(at: Date = new Date()): string {
+  return dayjs(at).format('YYYY-MM-DD H:m:s')
+}
+
+/** Refreshes the version header for the calls after this one; nothing waits for it. */
+function refreshVersion(): void {
+  const { runtime } = usePlatform()
+  const session = useSessionStore()
+  runtime
+    .getVersion()
+    .then((v) => {
+      session.updateVersion(v.resourceVersion)
+      return runtime.getSystemInfo().then((info) => session.updateDevice_info(info))
+    })
+    .catch((e: unknown) => log.warn('version not read', e))
+}
+
+function post(path: string, method: string, bodyText: string): Promise<HttpResponse> {
+  const session = useSessionStore()
+  return usePlatform().http.request({
+    url: settings.commoneUrl + path,
+    method: method as 'POST',
+    headers: signedHeaders(bodyText, storedToken(), session.version),
+    body: bodyText,
+    timeout: REQUEST_TIMEOUT,
+  })
+}
+
+function recordError(path: string, res: HttpResponse, reply: unknown): void {
+  const code = isRecord(reply) ? reply.code : undefined
+  if (code === undefined || code === null || code === 0 || code === '') return
+  const session = useSessionStore()
+  const record: ErrorLogRecord = {
+    response_code: code,
+    request_url: path,
+    response_data: reply,
+    request_at: errorTime(),
+    response_message: res.statusText,
+    shop_id: session.userInfo.shop_id,
+  }
+  session.SET_ERRE(record)
+}
+
+function messageOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+}
+
+function dropTokenAndRelaunch(page: string): void {
+  usePlatform().storage.remove('token')
+  endSessionChannel()
+  void reLaunch(page)
+}
+
+async function onTransportFailure(err: TransportError): Promise<string> {
+  const { http } = usePlatform()
+  let probe: HttpResponse
+  try {
+    probe = await http.request({
+      url: settings.probeUrl,
+      method: 'GET',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch {
+    showToast(NETWORK_DOWN)
+    return NETWORK_DOWN
+  }
+  const probeCode = isRecord(probe.data) ? probe.data.code : undefined
+  if (probeCode === 200) {
+    showToast(SERVER_DOWN, 'error')
+    return SERVER_DOWN
+  }
+  showToast(NETWORK_DOWN)
+  const session = useSessionStore()
+  session.SET_ERRE({
+    response_code: probeCode,
+    request_url: settings.probeName,
+    response_data: err?.data ?? '',
+    request_at: errorTime(),
+    response_message: NETWORK_DOWN,
+    shop_id: session.userInfo.shop_id,
+  })
+  return NETWORK_DOWN
+}
+
+/**
+ * Signs and posts one call and reacts to the codes that concern the whole
+ * session. Resolves with the reply for 200 and 500 (the caller shows 500's
+ * message); rejects for everything else after telling the user; never settles
+ * for 402, after which the app ends.
+ */
+export function request<T = unknown>(path: string, method = 'POST', body?: object | null): Promise<ApiReply<T>> {
+  const bodyText = ObjToStr(body ?? {})
+  refreshVersion()
+  return new Promise<ApiReply<T>>((resolve, reject) => {
+    post(path, method, bodyText).then(
+      (res) => settle(path, res, resolve as (r: ApiReply) => void, reject),
+      (err: TransportError) => {
+        void onTransportFailure(err).then(reject)
+      },
+    )
+  })
+}
+
+function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void, reject: (why: unknown) => void): void {
+  const reply = res.data
+  const code = isRecord(reply) ? reply.code : undefined
+  if (code !== 200) recordError(path, res, reply)
+  const message = messageOf(reply)
+
+  switch (code) {
+    case 200:
+    case 500:
+      resolve(reply as ApiReply)
+      return
+    case 401:
+      dropTokenAndRelaunch(LOGIN_PAGE)
+      reject(reply)
+      return
+    case 402:
+      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
+        if (choice === 'confirm') usePlatform().runtime.quit()
+      })
+      return
+    case 400:
+      reject(message)
+      if (!flag400) return
+      flag400 = false
+      log.info(message)
+      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
+        flag400 = true
+        if (choice === 'confirm') dropTokenAndRelaunch(ALT_LOGIN_PAGE)
+      })
+      return
+    case 406:
+      reject(message)
+      if (!flag406) return
+      flag406 = false
+      log.info(message)
+      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
+        flag406 = true
+        if (choice === 'confirm') void refreshToken()
+      })
+      return
+    default:
+      // 429, any code without its own rule, and a body that is no reply record at all.
+      showToast(message || '服务器返回异常，请稍后再试')
+      reject(reply)
+  }
+}
+
+/**
+ * Fetches a new token after a 406. A refusal (no token in the answer) ends the
+ * session instead of pretending it worked, which would only bring the 406 back.
+ */
+export async function refreshToken(): Promise<void> {
+  const session = useSessionStore()
+  let res: HttpResponse
+  try {
+    res = await post(REFRESH_TOKEN_PATH, 'POST', ObjToStr({}))
+  } catch (e) {
+    log.warn('token refresh got no answer', e)
+    return
+  }
+  const data = isRecord(res.data) ? res.data.data : undefined
+  const token = isRecord(data) ? data.token : undefined
+  if (typeof token !== 'string' || token === '') {
+    showToast(messageOf(res.data) || '登录已失效，请重新登录')
+    dropTokenAndRelaunch(LOGIN_PAGE)
+    return
+  }
+  session.SET_RANDOM(Date.now())
+  usePlatform().storage.set('token', token)
+  void switchTab(WORKBENCH)
+}

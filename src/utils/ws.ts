@@ -1,0 +1,130 @@
+import { usePlatform } from '@/platform/index'
+import type { AudioPlayer, SocketFrame } from '@/platform/types'
+import { $emit } from '@/platform/events'
+import { settings } from '@/settings'
+import { useSessionStore } from '@/store/index'
+import { asNumber, isRecord } from './read'
+import { logger } from './log'
+
+const log = logger('utils/ws.ts')
+
+/** App-wide events raised by the real-time channel. */
+export const WebsocketType = {
+  RefreshHome: 'refresh-home',
+} as const
+
+/** Do-not-disturb modes of the "dndmode" plugin. */
+export const DND_NORMAL = 1
+export const DND_SILENT = 2
+const DND_GUARD_MS = 6000
+const HEARTBEAT = 10
+
+// The token the channel runs with; a second start with the same one keeps the
+// channel (a cold start asks twice: on foreground and from the launch screen).
+let channelToken: string | null = null
+let lastDndAt = 0
+let pendingDnd: { mode: number; timer: ReturnType<typeof setTimeout> } | null = null
+let player: AudioPlayer | null = null
+
+/** For tests: forget the channel, the guard and the player. */
+export function resetWs(): void {
+  channelToken = null
+  lastDndAt = 0
+  if (pendingDnd) clearTimeout(pendingDnd.timer)
+  pendingDnd = null
+  player = null
+}
+
+/** Starts the channel with this token; the same token again keeps the running one. */
+export function WebsocketConnect(token: string): void {
+  const { socket } = usePlatform()
+  if (!socket) return
+  if (socket.running && channelToken === token) return
+  if (socket.running) socket.stop()
+  channelToken = token
+  socket.start(
+    { url: `${settings.wsUrl}?access_token=${encodeURIComponent(token)}`, heartbeat: '', heartbeatSeconds: HEARTBEAT },
+    handleFrame,
+  )
+}
+
+/** Stops the channel. */
+export function WebsocketClose(): void {
+  channelToken = null
+  usePlatform().socket?.stop()
+}
+
+/** Handles one frame from the channel: 99 refreshes the workbench, any type above 0 plays its sound. */
+export function handleFrame(frame: SocketFrame): void {
+  if (!frame || frame.ok !== 1) return
+  let msg: unknown
+  try {
+    msg = JSON.parse(frame.msg)
+  } catch {
+    return
+  }
+  if (!isRecord(msg)) return
+  const type = msg.type
+  if (type === 99) $emit(WebsocketType.RefreshHome)
+  if (typeof type === 'number' && type > 0 && typeof msg.sound === 'string' && msg.sound !== '') {
+    let sound = msg.sound
+    try {
+      sound = decodeURIComponent(sound)
+    } catch {
+      log.warn('sound address is not URL-encoded text', sound)
+    }
+    log.info('voice alert', sound)
+    play(sound)
+  }
+}
+
+/** Plays a voice alert, first forcing the phone out of do-not-disturb. */
+export function play(src: string): void {
+  setDnd(DND_NORMAL, true)
+  const audio = usePlatform().audio
+  if (!player) player = audio.background()
+  player.play(src)
+}
+
+function applyDnd(mode: number): void {
+  lastDndAt = Date.now()
+  const { dnd } = usePlatform()
+  dnd
+    .getMode()
+    .then((current) => (current !== mode ? dnd.setMode(mode) : undefined))
+    .catch((e: unknown) => log.warn('do-not-disturb not changed', e))
+}
+
+/**
+ * Asks for do-not-disturb mode 1 (normal) or 2 (silent), only in shops that
+ * want it. Requests within 6 s of the last one that acted wait instead of
+ * being dropped: the latest of them is applied when the 6 s are over, so a
+ * phone is never left silenced after its clock ends.
+ */
+export function setDnd(mode: number, force = false): void {
+  const { dnd } = usePlatform()
+  if (!dnd) return
+  if (asNumber(useSessionStore().shop_params.silent_mode) !== 1) return
+  const since = Date.now() - lastDndAt
+  if (!force && since < DND_GUARD_MS) {
+    if (pendingDnd) clearTimeout(pendingDnd.timer)
+    const timer = setTimeout(() => {
+      const latest = pendingDnd?.mode ?? mode
+      pendingDnd = null
+      applyDnd(latest)
+    }, DND_GUARD_MS - since)
+    pendingDnd = { mode, timer }
+    return
+  }
+  if (pendingDnd) {
+    clearTimeout(pendingDnd.timer)
+    pendingDnd = null
+  }
+  applyDnd(mode)
+}
+
+/** When a session ends the channel stops and the phone gets its calls back. */
+export function endSessionChannel(): void {
+  if (usePlatform().os === 'android') WebsocketClose()
+  setDnd(DND_NORMAL, true)
+}
