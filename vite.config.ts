@@ -5,7 +5,8 @@ import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 
 export default defineConfig({
-  plugins: [vue(), staticFolder()],
+  // Pictures are addressed as fixed "/static/..." paths served beside the bundle, not imported.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {

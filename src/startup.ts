@@ -55,6 +55,7 @@ export function showIosPush(msg: PushMessage): void {
     payload: JSON.stringify(msg),
     title: `${asText(alert.title)}-`,
     sound: 'none',
+    cover: true,
   })
   if (aps.sound === undefined || aps.sound === null || aps.sound === '') return
   const src = pushSoundPath(aps.sound)

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, $off, $on, $once, resetEvents } from './events'
 
+const a = vi.fn()
+const b = vi.fn()
+const c = vi.fn()
+
 describe('app-wide events', () => {
-  beforeEach(() => resetEvents())
+  beforeEach(() => {
+    resetEvents()
+    for (const fn of [a, b, c]) fn.mockReset()
+  })
   afterEach(() => vi.restoreAllMocks())
 
   it('hands every argument to every listener of the name, in order', () => {
@@ -56,13 +63,4 @@ describe('app-wide events', () => {
   it('emitting an event nobody listens to is harmless', () => {
     expect(() => $emit('nobody')).not.toThrow()
   })
-})
-
-const a = vi.fn()
-const b = vi.fn()
-const c = vi.fn()
-beforeEach(() => {
-  a.mockReset()
-  b.mockReset()
-  c.mockReset()
 })

@@ -203,6 +203,8 @@ export interface LocalNotification {
   content: string
   payload?: unknown
   sound?: string
+  /** Replaces the notification shown before instead of adding one. */
+  cover?: boolean
 }
 
 export interface PushPlugin {

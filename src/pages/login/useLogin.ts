@@ -97,12 +97,14 @@ export function useLogin() {
       showToast('请勾选用户协议')
       return
     }
+    // Busy from the first tap on: a second tap while the form validates must not log in twice.
+    loggingIn.value = true
     try {
       await validate()
     } catch {
+      loggingIn.value = false
       return
     }
-    loggingIn.value = true
     try {
       const entered = await loginWithCode(form.phone, form.code, {
         onSessionReady: () => storage.set(LOGIN_PHONE_KEY, ''),

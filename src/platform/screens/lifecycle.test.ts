@@ -15,20 +15,22 @@ beforeEach(async () => {
   await stack.start()
 })
 
+/** A component whose setup is `setup`. */
+function probe(setup: () => void) {
+  return defineComponent({
+    setup() {
+      setup()
+      return () => h('div')
+    },
+  })
+}
+
 /** Mounts `setup` as the component of the top screen, the way the screen frame does. */
 function mountAsTop(setup: () => void) {
   const top = stack.top
   const handle = top && stack.handle(top.id)
   if (!handle) throw new Error('no top screen')
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        setup()
-        return () => h('div')
-      },
-    }),
-    { global: { provide: { [PAGE_KEY as symbol]: handle } } },
-  )
+  const wrapper = mount(probe(setup), { global: { provide: { [PAGE_KEY as symbol]: handle } } })
   return { wrapper, handle }
 }
 
@@ -71,7 +73,7 @@ describe('screen composables', () => {
 
   it('do nothing, with a warning, outside a screen', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    mount(defineComponent({ setup: () => (onLoad(() => undefined), () => h('div')) }))
+    mount(probe(() => onLoad(() => undefined)))
     expect(warn).toHaveBeenCalled()
     warn.mockRestore()
   })
@@ -110,14 +112,7 @@ describe('screen timers from the composable', () => {
 
   it('outside a screen stop when the component unmounts', () => {
     const tick = vi.fn()
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          usePageTimers().setInterval(tick, 100)
-          return () => h('div')
-        },
-      }),
-    )
+    const wrapper = mount(probe(() => usePageTimers().setInterval(tick, 100)))
     wrapper.unmount()
     vi.advanceTimersByTime(1000)
     expect(tick).not.toHaveBeenCalled()

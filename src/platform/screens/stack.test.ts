@@ -238,7 +238,8 @@ describe('back press', () => {
   it('asks the tab page first even though it would leave anyway', async () => {
     await stack.switchTab(WORK)
     const asked = vi.fn(() => undefined)
-    stack.top && stack.handle(stack.top.id)?.addHook('backPress', asked)
+    const top = stack.top
+    if (top) stack.handle(top.id)?.addHook('backPress', asked)
     expect(stack.backPress()).toBe('leave')
     expect(asked).toHaveBeenCalledOnce()
   })

@@ -1,0 +1,220 @@
+import dayjs from 'dayjs'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  addClockBody,
+  applyDefaults,
+  baseTimeOf,
+  endEstimate,
+  loadAddClockChoices,
+  namedServiceText,
+  newAddClockState,
+  readAddClockReply,
+  readOptionRows,
+  sendAddClock,
+  setCount,
+  takeCurrentService,
+  techLabel,
+  type AddClockApi,
+} from './addClock'
+
+const user = { id: 102, real_name: '李技师', work_no: '8' }
+const base = dayjs('2024-05-01 20:00:00').unix()
+const items = [
+  { value: 11, title: '足底按摩', ext_minute: 40 },
+  { value: 12, title: '采耳', ext_minute: '30' },
+]
+const sellers = [
+  { value: 102, title: '李技师' },
+  { value: 101, title: '周店长' },
+]
+
+function ok(data: unknown) {
+  return { code: 200, message: 'success', data }
+}
+
+describe('the add-clock order', () => {
+  it('starts on the current staff member as salesperson, one clock, nothing chosen', () => {
+    const s = newAddClockState(user)
+    expect(s.order).toEqual({ item_id: 0, item_num: 1, item_type: 0, seller_id: 102, simple: true })
+    expect(s.sellerName).toBe('李技师')
+  })
+
+  it('takes the current service from a reloaded home record', () => {
+    const s = newAddClockState(user)
+    takeCurrentService(s, { item_id: 12, item_type: 2, item_name: '采耳' })
+    expect(s.order).toMatchObject({ item_id: 12, item_type: 2 })
+    expect(s.itemName).toBe('采耳')
+  })
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [5, 5],
+    [9, 9],
+    [10, 9],
+    [Number.NaN, 1],
+  ])('count %d is kept as %d and sent as item_num', (typed, kept) => {
+    const s = newAddClockState(user)
+    setCount(s, typed)
+    expect(s.count).toBe(kept)
+    expect(addClockBody(s, true).item_num).toBe(kept)
+  })
+})
+
+describe('endEstimate', () => {
+  it.each([
+    [11, 3, '2024-05-01 22:00:00'], // 40 minutes × 3
+    [12, 1, '2024-05-01 20:30:00'], // minutes sent as text
+    [99, 2, '2024-05-01 20:00:00'], // a project not in the list adds nothing
+  ])('project %i × %i ends at %s', (itemId, count, end) => {
+    const s = { ...newAddClockState(user), items, baseUnix: base }
+    s.order.item_id = itemId
+    s.count = count
+    expect(endEstimate(s)).toBe(end)
+  })
+
+  it.each([
+    [base, 0, base],
+    ['1714564800', 0, 1714564800],
+    [0, 1714564800_500, 1714564800],
+    [undefined, 1714564800_000, 1714564800],
+  ])('base time from pre_end_unix %j at now %i is %i', (preEnd, now, expected) => {
+    expect(baseTimeOf(preEnd, now)).toBe(expected)
+  })
+})
+
+describe('applyDefaults', () => {
+  it('takes the default project and salesperson when both lists hold them', () => {
+    const s = { ...newAddClockState(user), items, sellers }
+    applyDefaults(s, { default_item_id: 12, default_item_name: '采耳', seller_id: 101 })
+    expect(s.order).toMatchObject({ item_id: 12, seller_id: 101 })
+    expect(s).toMatchObject({ itemName: '采耳', sellerName: '周店长' })
+  })
+
+  it('a salesperson missing from the list leaves nobody credited', () => {
+    const s = { ...newAddClockState(user), items, sellers }
+    applyDefaults(s, { default_item_id: 11, default_item_name: '足底按摩', seller_id: 555 })
+    expect(s.order.seller_id).toBe(0)
+    expect(s.sellerName).toBe('请选择推销人')
+    expect(addClockBody(s, true).seller_id).toBe(0)
+  })
+
+  it('a default project outside the list is not taken', () => {
+    const s = { ...newAddClockState(user), items, sellers }
+    takeCurrentService(s, { item_id: 11, item_type: 1, item_name: '足底按摩' })
+    applyDefaults(s, { default_item_id: 77, default_item_name: '头疗', seller_id: '102' })
+    expect(s.order.item_id).toBe(11)
+    expect(s.itemName).toBe('足底按摩')
+    expect(s.order.seller_id).toBe(102) // ids sent as text match rows given as numbers
+  })
+})
+
+describe('readAddClockReply', () => {
+  it.each([
+    [ok(null), { kind: 'added' }],
+    [ok([]), { kind: 'added' }],
+    [ok({}), { kind: 'added' }],
+    [ok(''), { kind: 'added' }],
+    [ok({ room_name: 'V08' }), { kind: 'named', roomName: 'V08' }],
+    [{ code: 500, message: '项目未起钟', data: null }, { kind: 'refused', message: '项目未起钟' }],
+  ])('%j → %j', (reply, outcome) => {
+    expect(readAddClockReply(reply)).toEqual(outcome)
+  })
+})
+
+describe('readOptionRows', () => {
+  it('keeps the rows and drops what is no row', () => {
+    expect(readOptionRows(ok({ list: [{ value: 1, title: 'A', ext_minute: 5 }, null, 'x'] }))).toEqual([
+      { value: 1, title: 'A', ext_minute: 5 },
+    ])
+  })
+
+  it.each([[null], [{ code: 500, message: 'no', data: null }]])('a failed call gives no list (%j)', (reply) => {
+    expect(readOptionRows(reply)).toBeNull()
+  })
+})
+
+describe('named-service prompt', () => {
+  it.each([
+    [1, '技师8在V08房有点名服务'],
+    [2, '技师李技师在V08房有点名服务'],
+  ])('tech_show_format %i', (format, text) => {
+    expect(namedServiceText(techLabel(format, user), 'V08')).toBe(text)
+  })
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('loadAddClockChoices', () => {
+  it('asks for the defaults only once the salespeople are in, then applies them', async () => {
+    const sellerReply = deferred<ReturnType<typeof ok>>()
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => Promise.resolve(ok({ list: items }))),
+      staffOption: vi.fn(() => sellerReply.promise),
+      extSelectDefault: vi.fn(() => Promise.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 101 }))),
+      createItemOrder: vi.fn(),
+    }
+    const s = newAddClockState(user)
+    const loading = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 })
+    await Promise.resolve()
+    expect(api.optionByStaff).toHaveBeenCalledWith({ staff_id: 102 })
+    expect(api.staffOption).toHaveBeenCalledWith({ kind: 0 })
+    expect(api.extSelectDefault).not.toHaveBeenCalled()
+    sellerReply.resolve(ok({ list: sellers }))
+    await loading
+    expect(api.extSelectDefault).toHaveBeenCalledWith({ order_detail_id: 900 })
+    expect(s).toMatchObject({ itemName: '采耳', sellerName: '周店长', order: { item_id: 12, seller_id: 101 } })
+  })
+
+  it('the default project is not taken when the project list comes after the defaults', async () => {
+    const projectReply = deferred<ReturnType<typeof ok>>()
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => projectReply.promise),
+      staffOption: vi.fn(() => Promise.resolve(ok({ list: sellers }))),
+      extSelectDefault: vi.fn(() => Promise.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 101 }))),
+      createItemOrder: vi.fn(),
+    }
+    const s = newAddClockState(user)
+    const loading = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 })
+    await new Promise((r) => setTimeout(r, 0))
+    projectReply.resolve(ok({ list: items }))
+    await loading
+    expect(s.items).toHaveLength(2)
+    expect(s.order.item_id).toBe(0)
+    expect(s.sellerName).toBe('周店长')
+  })
+
+  it('failed lists keep what was there', async () => {
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => Promise.reject(new Error('网络出错'))),
+      staffOption: vi.fn(() => Promise.resolve({ code: 500, message: 'x', data: null })),
+      extSelectDefault: vi.fn(() => Promise.reject(new Error('网络出错'))),
+      createItemOrder: vi.fn(),
+    }
+    const s = { ...newAddClockState(user), items, sellers }
+    await loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 })
+    expect(s.items).toBe(items)
+    expect(s.sellers).toBe(sellers)
+    expect(s.sellerName).toBe('李技师')
+  })
+})
+
+describe('sendAddClock', () => {
+  it('sends the order with the count and the simple flag', async () => {
+    const api = { createItemOrder: vi.fn(() => Promise.resolve(ok(null))) }
+    const s = newAddClockState(user)
+    takeCurrentService(s, { item_id: 11, item_type: 1, item_name: '足底按摩' })
+    setCount(s, 2)
+    expect(await sendAddClock(api, s, false)).toEqual({ kind: 'added' })
+    expect(api.createItemOrder).toHaveBeenCalledWith({ item_id: 11, item_num: 2, item_type: 1, seller_id: 102, simple: false })
+  })
+
+  it('a rejected call gives nothing to act on', async () => {
+    const api = { createItemOrder: vi.fn(() => Promise.reject(new Error('x'))) }
+    expect(await sendAddClock(api, newAddClockState(user), true)).toBeNull()
+  })
+})

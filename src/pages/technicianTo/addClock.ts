@@ -1,0 +1,200 @@
+// Adding clocks to the running service: the order kept for the screen's life, the lists
+// the popup offers, the expected new end, and the server's two ways of saying yes.
+import dayjs from 'dayjs'
+import type { ApiReply, OptionItem } from '@/api/types'
+import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+
+export const COUNT_MIN = 1
+export const COUNT_MAX = 9
+export const NO_SELLER_TEXT = '请选择推销人'
+
+/** Body of `createItemOrder`. */
+export interface AddClockOrder {
+  item_id: number | string
+  item_num: number
+  item_type: number
+  seller_id: number | string
+  /** True on the first send; false once the technician has confirmed a named service elsewhere. */
+  simple: boolean
+}
+
+/** A project row; `ext_minute` is the length of one clock of it. */
+export interface ProjectRow extends OptionItem {
+  ext_minute?: unknown
+}
+
+/** Everything the add-clock popup shows and sends. */
+export interface AddClockState {
+  order: AddClockOrder
+  itemName: string
+  sellerName: string
+  /** Unix seconds the estimate counts from. */
+  baseUnix: number
+  count: number
+  items: ProjectRow[]
+  sellers: OptionItem[]
+}
+
+export interface StaffMember {
+  id?: number | string
+  real_name?: string
+  work_no?: string
+}
+
+export function newAddClockState(user: StaffMember): AddClockState {
+  return {
+    order: { item_id: 0, item_num: COUNT_MIN, item_type: 0, seller_id: user.id ?? 0, simple: true },
+    itemName: '',
+    sellerName: user.real_name ?? '',
+    baseUnix: 0,
+    count: COUNT_MIN,
+    items: [],
+    sellers: [],
+  }
+}
+
+/** Ids come as numbers or text depending on the endpoint. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+/** The service's expected end when it has one, else now: the estimate counts from there. */
+export function baseTimeOf(preEndUnix: unknown, nowMs: number): number {
+  const preEnd = asNumber(preEndUnix)
+  return preEnd > 0 ? preEnd : Math.floor(nowMs / 1000)
+}
+
+/** Expected end after the added clocks, local time "YYYY-MM-DD HH:mm:ss". */
+export function endEstimate(state: Pick<AddClockState, 'baseUnix' | 'count' | 'items' | 'order'>): string {
+  const row = state.items.find((r) => sameId(r.value, state.order.item_id))
+  const minutes = asNumber(row?.ext_minute) * state.count
+  return dayjs.unix(state.baseUnix).add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** Sets the number of clocks, kept within 1 to 9; the order's `item_num` follows it. */
+export function setCount(state: Pick<AddClockState, 'count' | 'order'>, count: number): void {
+  const n = Math.min(COUNT_MAX, Math.max(COUNT_MIN, Math.trunc(count) || COUNT_MIN))
+  state.count = n
+  state.order.item_num = n
+}
+
+/** The current service becomes what is added to (after a reload of the home record). */
+export function takeCurrentService(state: AddClockState, home: Record<string, unknown>): void {
+  state.order.item_id = (home.item_id as number | string | undefined) ?? ''
+  state.order.item_type = asNumber(home.item_type)
+  state.itemName = asText(home.item_name)
+}
+
+export function pickProject(state: AddClockState, row: OptionItem): void {
+  state.order.item_id = row.value
+  state.itemName = row.title
+}
+
+export function pickSeller(state: AddClockState, row: OptionItem): void {
+  state.order.seller_id = row.value
+  state.sellerName = row.title
+}
+
+/**
+ * The server's proposal for the popup. The project is taken only from the list as it
+ * stands now; a salesperson missing from the list leaves nobody credited until one is picked.
+ */
+export function applyDefaults(state: AddClockState, data: unknown): void {
+  const d = asRecord(data)
+  if (state.items.some((r) => sameId(r.value, d.default_item_id))) {
+    state.order.item_id = d.default_item_id as number | string
+    state.itemName = asText(d.default_item_name)
+  }
+  const seller = state.sellers.find((r) => sameId(r.value, d.seller_id))
+  if (seller) {
+    state.order.seller_id = seller.value
+    state.sellerName = seller.title
+  } else {
+    state.order.seller_id = 0
+    state.sellerName = NO_SELLER_TEXT
+  }
+}
+
+/** The rows of an option reply; null when the call failed, so the previous list stays. */
+export function readOptionRows(reply: ApiReply<unknown> | null): OptionItem[] | null {
+  if (!reply || reply.code !== 200) return null
+  return asList(asRecord(reply.data).list)
+    .filter(isRecord)
+    .map((r) => ({ ...r, value: r.value as number | string, title: asText(r.title) }))
+}
+
+/** The order as it is sent: the count is always the popup's. */
+export function addClockBody(state: AddClockState, simple: boolean): AddClockOrder {
+  return { ...state.order, item_num: state.count, simple }
+}
+
+export type AddClockOutcome = { kind: 'added' } | { kind: 'named'; roomName: string } | { kind: 'refused'; message: string }
+
+/**
+ * A 200 whose `data` is a record with fields means the technician is wanted by name in
+ * another room; a 200 with nothing (`null`, an empty list, an empty record) means added.
+ */
+export function readAddClockReply(reply: ApiReply<unknown>): AddClockOutcome {
+  if (reply.code !== 200) return { kind: 'refused', message: asText(reply.message) }
+  if (isRecord(reply.data) && Object.keys(reply.data).length > 0) {
+    return { kind: 'named', roomName: asText(reply.data.room_name) }
+  }
+  return { kind: 'added' }
+}
+
+/** How the named-service prompt names the technician: work number or name, as the shop shows them. */
+export function techLabel(techShowFormat: number, user: StaffMember): string {
+  return techShowFormat === 1 ? asText(user.work_no) : asText(user.real_name)
+}
+
+export function namedServiceText(label: string, roomName: string): string {
+  return `技师${label}在${roomName}房有点名服务`
+}
+
+type Send = (body?: object) => Promise<ApiReply<unknown>>
+
+export interface AddClockApi {
+  optionByStaff: Send
+  staffOption: Send
+  extSelectDefault: Send
+  createItemOrder: Send
+}
+
+function settle(p: Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
+  return p.catch(() => null)
+}
+
+/** The project list for the technician (also what "换项目" offers). */
+export async function loadProjects(api: Pick<AddClockApi, 'optionByStaff'>, state: AddClockState, staffId: unknown): Promise<void> {
+  const rows = readOptionRows(await settle(api.optionByStaff({ staff_id: staffId })))
+  if (rows) state.items = rows
+}
+
+/**
+ * Fills the popup on opening: both lists at once, then the defaults once the salespeople
+ * are in, and the estimate after each step. A failed call leaves what was there.
+ */
+export async function loadAddClockChoices(
+  api: AddClockApi,
+  state: AddClockState,
+  ids: { staffId: unknown; orderDetailId: unknown },
+): Promise<void> {
+  const projects = loadProjects(api, state, ids.staffId)
+  const sellers = settle(api.staffOption({ kind: 0 })).then(async (reply) => {
+    const rows = readOptionRows(reply)
+    if (rows) state.sellers = rows
+    const defaults = await settle(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
+    if (defaults?.code === 200) applyDefaults(state, defaults.data)
+  })
+  await Promise.all([projects, sellers])
+}
+
+/** Sends the order; null when the request layer already reported a failure. */
+export async function sendAddClock(api: Pick<AddClockApi, 'createItemOrder'>, state: AddClockState, simple: boolean): Promise<AddClockOutcome | null> {
+  state.order.simple = simple
+  try {
+    return readAddClockReply(await api.createItemOrder(addClockBody(state, simple)))
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,356 @@
+// The workbench's state and life: the technician's home record, the reload
+// cadence, the service clock's readings, the shop's switches and styles, and the
+// session records that a token refresh asks to reload.
+import { ref, shallowRef, watch } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
+import { api, mineApid, techApi } from '@/api/index'
+import type { Rules, ShopParams, UserInfo } from '@/api/types'
+import { usePlatform } from '@/platform/index'
+import { hideLoading, showToast } from '@/platform/dialogs'
+import { $off, $on } from '@/platform/events'
+import {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  stopPullDownRefresh,
+  usePageTimers,
+} from '@/platform/screens/lifecycle'
+import type { TimerId } from '@/platform/screens/page'
+import { applyStyleReply } from '@/store/customizeStyle'
+import { useSessionStore } from '@/store/index'
+import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { logger } from '@/utils/log'
+import { VelmoraUpgrade } from '@/utils/upgrade'
+import { DND_NORMAL, DND_SILENT, setDnd, WebsocketType } from '@/utils/ws'
+import { teacherStateComponents } from './floorCodes'
+import { countdownReading, elapsedReading, sameReading, type ClockReading } from './timer'
+import type { TechHomeStatus, WorkbenchContext } from './workbenchContext'
+
+const log = logger('pages/technicianTo/useWorkbench.ts')
+
+/** The home record is reloaded this long after the previous reload has settled. */
+export const RELOAD_MS = 20000
+export const TICK_MS = 1000
+/** The do-not-disturb access is checked this long after the shop's switches arrive. */
+export const DND_CHECK_DELAY_MS = 1000
+export const STYLE_FAILED = '获取自定义样式失败'
+export const DEFAULT_FOOTER = '技术支持-OrlenzVelmora'
+
+/** The home record before the first reply. */
+export function emptyHome(): TechHomeStatus {
+  const blank: Record<string, unknown> = {
+    item_id: '',
+    item_type: '',
+    item_name: '',
+    item_created_at: '',
+    room_no: '',
+    room_name: '',
+    room_label: '',
+    item_begin_at: '',
+    item_pre_end_at: '',
+  }
+  return blank as TechHomeStatus
+}
+
+/** The two readings of the service clock; only the timer on screen reads them. */
+export interface ClockReadings {
+  countdown: ShallowRef<ClockReading | null>
+  elapsed: ShallowRef<ClockReading | null>
+}
+
+export interface WorkbenchOptions {
+  /** The workbench's in-house toast for the results of clock operations. */
+  toast(type: 'success' | 'error', message: string): void
+  /** The do-not-disturb access guide. */
+  guide?: { check(): unknown; returnCheck(): unknown }
+}
+
+function dndModeFor(state: number): number {
+  return state === teacherStateComponents.startWork ? DND_SILENT : DND_NORMAL
+}
+
+/** Whether the phone has no network at all, followed while the screen lives. */
+function useNetworkBanner(): Ref<boolean> {
+  const offline = ref(false)
+  const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false
+
+  function recheck(): void {
+    if (browserOffline()) {
+      offline.value = true
+      return
+    }
+    usePlatform()
+      .runtime.getNetworkType()
+      .then((type) => {
+        offline.value = type === 'none' || browserOffline()
+      })
+      .catch((e: unknown) => log.warn('network type not readable', e))
+  }
+  const goOffline = () => {
+    offline.value = true
+  }
+
+  onLoad(() => {
+    if (typeof window === 'undefined') return
+    window.addEventListener('online', recheck)
+    window.addEventListener('offline', goOffline)
+  })
+  onShow(recheck)
+  onUnload(() => {
+    if (typeof window === 'undefined') return
+    window.removeEventListener('online', recheck)
+    window.removeEventListener('offline', goOffline)
+  })
+  return offline
+}
+
+/** Everything the workbench screen shows and does; call it in the screen's setup. */
+export function useWorkbench(opts: WorkbenchOptions) {
+  const session = useSessionStore()
+  const timers = usePageTimers()
+
+  const fromdata = ref(emptyHome()) as Ref<TechHomeStatus>
+  const techState = ref(1)
+  const timeState = ref(0)
+  const currentItemId = ref<number | string | ''>('')
+  const logoDescribe = ref('')
+  const techShowFormat = ref(0)
+  const clock: ClockReadings = { countdown: shallowRef(null), elapsed: shallowRef(null) }
+  const offline = useNetworkBanner()
+
+  let shown = false
+  let unloaded = false
+  let reloadTimer: TimerId | undefined
+  let ticker: TimerId | undefined
+  const serviceHooks: Array<(home: TechHomeStatus) => void> = []
+
+  // ---- home record
+
+  function cancelReload(): void {
+    timers.clearTimeout(reloadTimer)
+    reloadTimer = undefined
+  }
+
+  function armReload(): void {
+    cancelReload()
+    // A reply that lands while another screen covers this one, or after it closed,
+    // must not keep the server busy; the next show starts the cadence again.
+    if (!shown || unloaded) return
+    reloadTimer = timers.setTimeout(() => {
+      reloadTimer = undefined
+      void reloadHome()
+    }, RELOAD_MS)
+  }
+
+  function takeHome(data: Record<string, unknown>): void {
+    fromdata.value = data as TechHomeStatus
+    currentItemId.value = (data.item_id as number | string | undefined) ?? ''
+    timeState.value = asNumber(data.time_state, 0)
+    techState.value = asNumber(data.state, 1)
+    setDnd(dndModeFor(techState.value))
+  }
+
+  /** Reloads the home record; `refresh` asks the server to refresh it first. */
+  async function reloadHome(refresh = false): Promise<void> {
+    cancelReload()
+    try {
+      const reply = await techApi.homeindexindex(refresh ? { refresh: true } : {})
+      if (reply?.code === 200 && isRecord(reply.data)) takeHome(reply.data)
+    } catch (e: unknown) {
+      // The request layer has told the user; the cadence keeps trying.
+      log.warn('home record not loaded', e)
+    } finally {
+      armReload()
+    }
+  }
+
+  /** Reloads the home record and hands its item to the add-clock order. */
+  async function loadCurrentService(): Promise<void> {
+    try {
+      const reply = await techApi.homeindexindex({})
+      if (!isRecord(reply?.data)) return
+      const home = reply.data as TechHomeStatus
+      fromdata.value = home
+      for (const fn of serviceHooks) fn(home)
+    } catch (e: unknown) {
+      log.warn('current service not loaded', e)
+    }
+  }
+
+  /** Re-reads the technician's state after an operation. */
+  async function refreshState(): Promise<void> {
+    let list: Record<string, unknown>
+    try {
+      const reply = await techApi.indexRefresh()
+      if (reply?.code !== 200) return
+      list = asRecord(asRecord(reply.data).list)
+    } catch (e: unknown) {
+      log.warn('state not refreshed', e)
+      return
+    }
+    timeState.value = asNumber(list.time_state, 0)
+    const state = asNumber(list.state, techState.value)
+    if (state !== techState.value) {
+      void loadCurrentService()
+      techState.value = state
+    }
+    setDnd(dndModeFor(techState.value))
+  }
+
+  // ---- shop and session records
+
+  /** Reloads the shop's switches. */
+  async function loadShopSwitches(): Promise<void> {
+    let data: ShopParams
+    try {
+      const reply = await api.getShopParams({})
+      if (!isRecord(reply?.data)) return
+      data = reply.data as ShopParams
+    } catch (e: unknown) {
+      log.warn('shop switches not loaded', e)
+      return
+    }
+    session.updateShopParams(data)
+    if (asNumber(data.silent_mode) === 1 && opts.guide && !unloaded) {
+      const guide = opts.guide
+      timers.setTimeout(() => void guide.check(), DND_CHECK_DELAY_MS)
+    }
+    logoDescribe.value = asText(data.logo_describe)
+    techShowFormat.value = asNumber(data.tech_show_format)
+    session.membervalidate(data.member_phone_open_validate as boolean | number)
+  }
+
+  async function loadStyles(): Promise<void> {
+    try {
+      const reply = await api.getCustomizeStyle()
+      // A refused load keeps the styles the cards already have.
+      if (reply?.code === 200) applyStyleReply(reply.data)
+    } catch (e: unknown) {
+      log.warn('card styles not loaded', e)
+      showToast(STYLE_FAILED, 'none', 2000)
+    }
+  }
+
+  /** After a token refresh: permissions, switches and the staff record again. */
+  function reloadSession(): void {
+    mineApid
+      .routePower({ route_level: 3 })
+      .then((reply) => {
+        const rules = asRecord(reply?.data).button_list
+        if (isRecord(rules)) session.setRulesInfo(rules as Rules)
+      })
+      .catch((e: unknown) => log.warn('permissions not reloaded', e))
+    void loadShopSwitches()
+    api
+      .mineindexdetail()
+      .then((reply) => {
+        const user = asRecord(reply?.data).list
+        if (isRecord(user)) session.updateUserInfo(user as UserInfo)
+      })
+      .catch((e: unknown) => log.warn('staff record not reloaded', e))
+  }
+
+  watch(() => session.random, reloadSession)
+
+  // ---- service clock
+
+  function tick(): void {
+    const home = fromdata.value
+    const now = Date.now()
+    const src = { ...home, state: techState.value }
+    const countdown = countdownReading(src, now)
+    const elapsed = elapsedReading(src, now)
+    if (!sameReading(countdown, clock.countdown.value)) clock.countdown.value = countdown
+    if (!sameReading(elapsed, clock.elapsed.value)) clock.elapsed.value = elapsed
+  }
+
+  function startTicker(): void {
+    stopTicker()
+    tick()
+    ticker = timers.setInterval(tick, TICK_MS)
+  }
+
+  function stopTicker(): void {
+    timers.clearInterval(ticker)
+    ticker = undefined
+  }
+
+  // The clock follows a new record at once rather than up to a second later.
+  watch([fromdata, techState], () => {
+    if (shown) tick()
+  })
+
+  // ---- screen life
+
+  const onRefreshHome = (): void => void reloadHome()
+
+  onLoad(() => {
+    void loadShopSwitches()
+    void VelmoraUpgrade(asNumber(session.userInfo.shop_id))
+    $on(WebsocketType.RefreshHome, onRefreshHome)
+    void loadStyles()
+  })
+
+  onShow(() => {
+    shown = true
+    void reloadHome()
+    startTicker()
+    if (opts.guide) void opts.guide.returnCheck()
+  })
+
+  onHide(() => {
+    shown = false
+    cancelReload()
+    stopTicker()
+  })
+
+  onUnload(() => {
+    shown = false
+    unloaded = true
+    hideLoading()
+    cancelReload()
+    stopTicker()
+    $off(WebsocketType.RefreshHome, onRefreshHome)
+  })
+
+  onPullDownRefresh(() => {
+    void reloadHome(true)
+    void loadShopSwitches()
+    // The spinner ends at once; the replies fill the screen when they come.
+    stopPullDownRefresh()
+  })
+
+  const context: WorkbenchContext = {
+    fromdata,
+    techState,
+    timeState,
+    currentItemId,
+    techShowFormat,
+    reloadHome,
+    refreshState,
+    loadCurrentService,
+    loadShopSwitches,
+    onCurrentService: (fn) => void serviceHooks.push(fn),
+    toast: opts.toast,
+  }
+
+  return {
+    context,
+    fromdata,
+    techState,
+    timeState,
+    currentItemId,
+    logoDescribe,
+    techShowFormat,
+    clock,
+    offline,
+    reloadHome,
+    refreshState,
+    loadCurrentService,
+    loadShopSwitches,
+  }
+}
+
+export type Workbench = ReturnType<typeof useWorkbench>
