@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { join, normalize, resolve } from 'node:path'
+import { join, normalize, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
@@ -17,8 +17,14 @@ export function staticFolder(dir = 'src/static'): Plugin {
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
-        const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')))
-        if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return next()
+        let name: string
+        try {
+          name = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')
+        } catch {
+          return next()
+        }
+        const file = normalize(join(root, name))
+        if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
         createReadStream(file).pipe(res)
       })
     },

@@ -123,6 +123,8 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]))
     recordCall(state, { path, method, headers, body: parsed.ok ? parsed.value : raw, token, time: state.now() })
 
+    // A forced reply stands for whatever the service would have said, so it comes before
+    // the signature and session checks; a fault with only a delay then carries on as usual.
     const fault = takeFault(state, path, token)
     if (fault) {
       if (fault.delayMs) await wait(fault.delayMs)

@@ -1,5 +1,5 @@
 // Logs in as nobody on the shared service; the private-service case checks the isolation helper.
-import { control as shared, expect, signedPost, test } from './fixtures/service'
+import { control as shared, expect, loginAs, seeded, signedPost, test } from './fixtures/service'
 
 test('the service serves the built app on its own origin', async ({ page, baseURL }) => {
   const res = await page.goto('/')
@@ -33,5 +33,12 @@ test.describe('on a private service', () => {
     expect(await own.json()).toMatchObject({ code: 500 })
     const other = await request.get(`${shared.url}/__probe`)
     expect(await other.json()).toMatchObject({ code: 200 })
+  })
+
+  test('loginAs stores a working token the way the app stores it', async ({ page, service }) => {
+    const token = await loginAs(page, seeded.phones.manager)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+    const detail = await signedPost(service.url, '/tech/mine/index/detail', {}, token)
+    expect(detail).toMatchObject({ code: 200, data: { list: { phone: seeded.phones.manager } } })
   })
 })

@@ -8,7 +8,12 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
-/** A method of an API table: posts its body unchanged and resolves with the reply. */
+/**
+ * A method of an API table: posts its body unchanged and resolves with the reply.
+ * The payload defaults to `any` because each screen names the fields it reads and
+ * reads them through the readers of utils/read; a screen may give its own type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiMethod = <T = any>(body?: object) => Promise<ApiReply<T>>
 
 /** The logged-in staff member (`mineindexdetail` → `data.list`). */

@@ -156,3 +156,6 @@ export function cardStyle<K extends RoomStyleKey>(key: K, entry: unknown): RoomS
   }
   return readRoomStyle({})[key]
 }
+
+/** The small picture before "已结账". */
+export const SETTLED_PICTURE = '/static/yijiezhang1.png'

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { bigTimer, countdownReading, elapsedReading, sameReading, splitSeconds, timerLabel, ZERO_READING } from './timer'
+import {
+  bigTimer,
+  countdownReading,
+  elapsedReading,
+  headerPicture,
+  sameReading,
+  splitSeconds,
+  timerLabel,
+  ZERO_READING,
+} from './timer'
 
 // 2024-05-01 12:00:00 local time; dates below are written relative to it.
 const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
@@ -101,5 +110,18 @@ describe('labels and comparison', () => {
     expect(sameReading({ hm: '00:01', sec: '02' }, { hm: '00:01', sec: '03' })).toBe(false)
     expect(sameReading(null, null)).toBe(true)
     expect(sameReading(null, ZERO_READING)).toBe(false)
+  })
+})
+
+describe('headerPicture', () => {
+  it.each([
+    [1, 'header-wait'],
+    [2, 'header-remain'],
+    [3, 'header-timeout'],
+    [4, 'header-circle'],
+    [0, 'header-idle'],
+    [9, 'header-idle'],
+  ])('time state %s draws %s', (time, name) => {
+    expect(headerPicture(time)).toBe(`/static/image/workbench/${name}.svg`)
   })
 })

@@ -90,3 +90,15 @@ export function sameReading(a: ClockReading | null, b: ClockReading | null): boo
   if (a === null || b === null) return a === b
   return a.hm === b.hm && a.sec === b.sec
 }
+
+const HEADER_PICTURES: ReadonlyMap<number, string> = new Map([
+  [timeState.wait, '/static/image/workbench/header-wait.svg'],
+  [timeState.remain, '/static/image/workbench/header-remain.svg'],
+  [timeState.timeout, '/static/image/workbench/header-timeout.svg'],
+  [timeState.circle, '/static/image/workbench/header-circle.svg'],
+])
+
+/** The header picture: orange waiting, green running, red overtime, a second red circled, else grey. */
+export function headerPicture(time: number): string {
+  return HEADER_PICTURES.get(time) ?? '/static/image/workbench/header-idle.svg'
+}

@@ -23,13 +23,14 @@ export interface TeacherHandle {
   num: number
 }
 
-export interface ReservationStyle {
+// Plain type aliases, not interfaces, so they pass as inline style records.
+export type ReservationStyle = {
   borderColor: string
   color: string
   backgroundColor: string
 }
 
-export interface ColourStyle {
+export type ColourStyle = {
   backgroundColor: string
   color: string
 }

@@ -1,0 +1,402 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onUpdated, provide } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
+import { $emit, resetEvents } from '@/platform/events'
+import { PAGE_KEY } from '@/platform/screens/lifecycle'
+import { installScreenStack } from '@/platform/screens/nav'
+import type { PageHandle } from '@/platform/screens/page'
+import { createScreenStack, type ScreenStack } from '@/platform/screens/stack'
+import { useCustomizeStyleStore } from '@/store/customizeStyle'
+import { useSessionStore } from '@/store/index'
+import { resetRequestFlags } from '@/utils/request'
+import { resetWs } from '@/utils/ws'
+import { useWorkbench, type Workbench } from './useWorkbench'
+
+const HOME = '/tech/home/index/index'
+const REFRESH = '/tech/mine/index/refresh'
+const PARAMS = '/tech/home/shop/params'
+const STYLE = '/tech/setting/front/custom-query'
+const POWER = '/tech/setting/route/power'
+const DETAIL = '/tech/mine/index/detail'
+const VERSION = '/tech/public/check/version'
+
+const WORKBENCH = 'pages/technicianTo/technicianTo'
+
+function reply(code: number, data: unknown = null, message = ''): FakeReply {
+  return { data: { code, message, data } }
+}
+
+/** A reply that arrives `ms` later on the test's clock. */
+function late(ms: number, answer: FakeReply) {
+  return () => new Promise<FakeReply>((resolve) => setTimeout(() => resolve(answer), ms))
+}
+
+const RUNNING = {
+  state: 3,
+  time_state: 2,
+  item_id: 31,
+  item_type: 1,
+  item_name: '足疗60分钟',
+  item_created_at: '2024-05-01 11:00:00',
+  item_pre_end_at: '2024-05-01 12:30:00',
+  room_id: 12,
+  room_no: 'A08',
+  room_name: '牡丹厅',
+}
+
+let fake: FakePlatform
+let pinia: Pinia
+let stack: ScreenStack
+let wrapper: VueWrapper | undefined
+
+interface Mounted {
+  wb: Workbench
+  handle: PageHandle
+  renders: () => number
+  toasts: Array<[string, string]>
+  guide: { check: ReturnType<typeof vi.fn>; returnCheck: ReturnType<typeof vi.fn> }
+}
+
+/** Opens the workbench tab on a fresh stack and mounts a screen that uses the composable. */
+async function openWorkbench(): Promise<Mounted> {
+  await stack.reLaunch(WORKBENCH)
+  const top = stack.top
+  const handle = top ? stack.handle(top.id) : undefined
+  if (!handle) throw new Error('workbench did not open')
+  const toasts: Array<[string, string]> = []
+  const guide = { check: vi.fn(), returnCheck: vi.fn() }
+  let wb: Workbench | undefined
+  let renders = 0
+  // Draws what the page draws outside the timer, so a re-render caused by the ticker would show.
+  const Screen = defineComponent({
+    setup() {
+      const w = useWorkbench({ toast: (type, message) => void toasts.push([type, message]), guide })
+      wb = w
+      onUpdated(() => {
+        renders += 1
+      })
+      return () => h('div', `${w.techState.value} ${w.timeState.value} ${String(w.fromdata.value.item_name)}`)
+    },
+  })
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, handle)
+      return () => h(Screen)
+    },
+  })
+  wrapper = mount(Host, { global: { plugins: [pinia] } })
+  await settle()
+  if (!wb) throw new Error('composable not set up')
+  return { wb, handle, renders: () => renders, toasts, guide }
+}
+
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+const homeCalls = () => fake.http.callsTo(HOME).length
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0))
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  pinia = createPinia()
+  setActivePinia(pinia)
+  fake = installFakePlatform({ os: 'android' })
+  stack = installScreenStack(createScreenStack())
+  resetRequestFlags()
+  resetWs()
+  resetEvents()
+  useSessionStore().updateUserInfo({ id: 102, shop_id: 7, shop_name: '一号店', work_no: '8' })
+  fake.http.on(HOME, reply(200, RUNNING))
+  fake.http.on(REFRESH, reply(200, { list: { state: 3, time_state: 2 } }))
+  fake.http.on(PARAMS, reply(200, { silent_mode: 0, logo_describe: '', tech_show_format: 1 }))
+  fake.http.on(STYLE, reply(200, null))
+  fake.http.on(VERSION, reply(200, { code: 0 }))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('reload cadence', () => {
+  it('reloads when shown and takes the home record', async () => {
+    const { wb } = await openWorkbench()
+    expect(homeCalls()).toBe(1)
+    expect(fake.http.lastCall(HOME)?.json).toEqual({})
+    expect(wb.fromdata.value).toMatchObject(RUNNING)
+    expect(wb.techState.value).toBe(3)
+    expect(wb.timeState.value).toBe(2)
+    expect(wb.currentItemId.value).toBe(31)
+  })
+
+  it('arms the next reload 20 s after the reply, so a 5 s reply makes reloads 25 s apart', async () => {
+    fake.http.on(HOME, late(5000, reply(200, RUNNING)))
+    await openWorkbench()
+    expect(homeCalls()).toBe(1)
+    await vi.advanceTimersByTimeAsync(24_999)
+    expect(homeCalls()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(homeCalls()).toBe(2)
+    await vi.advanceTimersByTimeAsync(25_000)
+    expect(homeCalls()).toBe(3)
+  })
+
+  it('keeps one reload pending when reloads overlap', async () => {
+    fake.http.on(HOME, late(3000, reply(200, RUNNING)))
+    await openWorkbench()
+    $emit('refresh-home')
+    await vi.advanceTimersByTimeAsync(1000)
+    $emit('refresh-home')
+    expect(homeCalls()).toBe(3)
+    // All three settle within 5 s; only the last one's timer survives.
+    await vi.advanceTimersByTimeAsync(4000 + 20_000)
+    expect(homeCalls()).toBe(4)
+    await vi.advanceTimersByTimeAsync(22_000)
+    expect(homeCalls()).toBe(5)
+  })
+
+  it('keeps trying when a reload is refused and leaves the record as it was', async () => {
+    const { wb } = await openWorkbench()
+    fake.http.on(HOME, reply(500, null, '系统繁忙'))
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(homeCalls()).toBe(2)
+    expect(wb.fromdata.value).toMatchObject(RUNNING)
+    expect(wb.techState.value).toBe(3)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(homeCalls()).toBe(3)
+  })
+
+  it('keeps trying after a failed transport', async () => {
+    await openWorkbench()
+    fake.http.fail(HOME)
+    await vi.advanceTimersByTimeAsync(20_000)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(homeCalls()).toBe(3)
+  })
+
+  it('stops reloading while hidden and reloads at once when shown again', async () => {
+    const { handle } = await openWorkbench()
+    handle.hide()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(homeCalls()).toBe(1)
+    handle.show()
+    await settle()
+    expect(homeCalls()).toBe(2)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(homeCalls()).toBe(3)
+  })
+
+  it('arms nothing when a reply lands while the screen is hidden', async () => {
+    fake.http.on(HOME, late(5000, reply(200, RUNNING)))
+    const { handle } = await openWorkbench()
+    await vi.advanceTimersByTimeAsync(1000)
+    handle.hide()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('arms nothing when a reply lands after the screen closed', async () => {
+    fake.http.on(HOME, late(5000, reply(200, RUNNING)))
+    const { handle } = await openWorkbench()
+    handle.unload()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('reloads at once on refresh-home, and not after the screen closed', async () => {
+    const { handle } = await openWorkbench()
+    $emit('refresh-home')
+    await settle()
+    expect(homeCalls()).toBe(2)
+    handle.unload()
+    $emit('refresh-home')
+    await settle()
+    expect(homeCalls()).toBe(2)
+  })
+
+  it('asks the server to refresh on pull-down, reloads the switches and ends the spinner at once', async () => {
+    fake.http.on(HOME, late(3000, reply(200, RUNNING)))
+    const { handle } = await openWorkbench()
+    const params = fake.http.callsTo(PARAMS).length
+    handle.pullDown()
+    expect(handle.refreshing.value).toBe(false)
+    expect(fake.http.lastCall(HOME)?.json).toEqual({ refresh: true })
+    expect(fake.http.callsTo(PARAMS).length).toBe(params + 1)
+  })
+
+  it('closes the loading indicator when the screen closes', async () => {
+    const { handle } = await openWorkbench()
+    fake.dialogs.showLoading('加载中')
+    handle.unload()
+    expect(fake.dialogs.loading).toBeNull()
+  })
+})
+
+describe('service clock', () => {
+  it('ticks every second while shown and re-renders nothing but the readings', async () => {
+    const { wb, renders } = await openWorkbench()
+    await nextTick()
+    const before = renders()
+    expect(wb.clock.countdown.value).toEqual({ hm: '00:30', sec: '00' })
+    expect(wb.clock.elapsed.value).toEqual({ hm: '01:00', sec: '00' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wb.clock.countdown.value).toEqual({ hm: '00:29', sec: '57' })
+    expect(wb.clock.elapsed.value).toEqual({ hm: '01:00', sec: '03' })
+    await nextTick()
+    expect(renders()).toBe(before)
+  })
+
+  it('stops ticking while hidden', async () => {
+    const { wb, handle } = await openWorkbench()
+    handle.hide()
+    const frozen = wb.clock.elapsed.value
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wb.clock.elapsed.value).toEqual(frozen)
+    handle.show()
+    await settle()
+    expect(wb.clock.elapsed.value).toEqual({ hm: '01:00', sec: '05' })
+  })
+
+  it('counts to the end of circling while circled', async () => {
+    fake.http.on(HOME, reply(200, { ...RUNNING, state: 5, time_state: 4, circle_minuter: '2024-05-01 11:58:00' }))
+    const { wb } = await openWorkbench()
+    expect(wb.clock.countdown.value).toEqual({ hm: '00:02', sec: '00' })
+  })
+})
+
+describe('state refresh', () => {
+  it('takes the time state and keeps the record while the state is unchanged', async () => {
+    fake.http.on(REFRESH, reply(200, { list: { state: 3, time_state: 3 } }))
+    const { wb } = await openWorkbench()
+    await wb.refreshState()
+    expect(wb.timeState.value).toBe(3)
+    expect(homeCalls()).toBe(1)
+  })
+
+  it('reloads the current service for the add-clock order when the state changed', async () => {
+    const { wb } = await openWorkbench()
+    const seen: unknown[] = []
+    wb.context.onCurrentService((home) => void seen.push(home.item_id))
+    fake.http.on(REFRESH, reply(200, { list: { state: 1, time_state: 0 } }))
+    fake.http.on(HOME, reply(200, { ...RUNNING, item_id: 44 }))
+    await wb.refreshState()
+    await settle()
+    expect(wb.techState.value).toBe(1)
+    expect(homeCalls()).toBe(2)
+    expect(seen).toEqual([44])
+    expect(wb.fromdata.value.item_id).toBe(44)
+  })
+
+  it('changes nothing when the refresh fails', async () => {
+    const { wb } = await openWorkbench()
+    fake.http.on(REFRESH, reply(500, null, '稍后再试'))
+    await wb.refreshState()
+    expect([wb.techState.value, wb.timeState.value]).toEqual([3, 2])
+  })
+
+  it('silences the phone on a clock only in shops that want it', async () => {
+    fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.dnd.sets).toEqual([2])
+  })
+
+  it('leaves the phone alone in other shops', async () => {
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(fake.dnd.sets).toEqual([])
+  })
+})
+
+describe('shop switches, styles and session', () => {
+  it('keeps the switches, the footer text and the member check flag', async () => {
+    fake.http.on(
+      PARAMS,
+      reply(200, { silent_mode: 0, logo_describe: '一号店出品', tech_show_format: 1, member_phone_open_validate: 1 }),
+    )
+    const { wb } = await openWorkbench()
+    const session = useSessionStore()
+    expect(session.shop_params.logo_describe).toBe('一号店出品')
+    expect(session.member_phone_open_validate).toBe(1)
+    expect(wb.logoDescribe.value).toBe('一号店出品')
+    expect(wb.techShowFormat.value).toBe(1)
+  })
+
+  it('checks the do-not-disturb access a second after switches with silent_mode 1', async () => {
+    fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
+    const { guide } = await openWorkbench()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(guide.check).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(guide.check).toHaveBeenCalledTimes(1)
+  })
+
+  it('never checks the access in shops without silent mode', async () => {
+    const { guide, handle } = await openWorkbench()
+    handle.pullDown()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(guide.check).not.toHaveBeenCalled()
+  })
+
+  it('runs the return check of the guide on every show', async () => {
+    const { guide, handle } = await openWorkbench()
+    handle.hide()
+    handle.show()
+    expect(guide.returnCheck).toHaveBeenCalledTimes(2)
+  })
+
+  it('changes nothing when the switches come without data', async () => {
+    useSessionStore().updateShopParams({ logo_describe: 'before' })
+    fake.http.on(PARAMS, reply(200, null))
+    await openWorkbench()
+    expect(useSessionStore().shop_params.logo_describe).toBe('before')
+  })
+
+  it('runs the upgrade check for the staff member’s shop on load', async () => {
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 7 })
+  })
+
+  it('fills the card styles from the shop’s record', async () => {
+    fake.http.on(STYLE, reply(200, { roomStyle: { empty: { contentBgc: '#123456' } }, teacherStyle: {} }))
+    await openWorkbench()
+    expect(useCustomizeStyleStore().roomStyle.empty.contentBgc).toBe('#123456')
+  })
+
+  it('shows 获取自定义样式失败 for two seconds when the style load fails', async () => {
+    fake.http.fail(STYLE)
+    fake.http.on('/__probe', { data: { code: 200 } })
+    const styles = useCustomizeStyleStore()
+    const before = styles.roomStyle.empty.contentBgc
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.dialogs.toasts).toContainEqual(expect.objectContaining({ title: '获取自定义样式失败', duration: 2000 }))
+    expect(styles.roomStyle.empty.contentBgc).toBe(before)
+  })
+
+  it('reloads permissions, switches and the staff record when the refresh stamp changes, not the home record', async () => {
+    await openWorkbench()
+    fake.http.on(POWER, reply(200, { button_list: { 工作台: [{ name: '结账', route_id: '606' }] } }))
+    fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 7, shop_name: '新店名', work_no: '8' } }))
+    const homes = homeCalls()
+    const params = fake.http.callsTo(PARAMS).length
+    useSessionStore().SET_RANDOM(42)
+    await nextTick()
+    await settle()
+    const session = useSessionStore()
+    expect(fake.http.lastCall(POWER)?.json).toEqual({ route_level: 3 })
+    expect(session.rules).toEqual({ 工作台: [{ name: '结账', route_id: '606' }] })
+    expect(session.userInfo.shop_name).toBe('新店名')
+    expect(fake.http.callsTo(PARAMS).length).toBe(params + 1)
+    expect(homeCalls()).toBe(homes)
+  })
+})
