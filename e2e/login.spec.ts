@@ -174,7 +174,9 @@ test.describe('the login screen', () => {
     await expect
       .poll(async () => Number((await login.countdown.textContent())?.match(/\d+/)?.[0]), { timeout: 4000 })
       .toBeLessThan(first)
-    await login.send.click()
+    await expect(login.send).toHaveAttribute('aria-disabled', 'true')
+    // Tapped anyway, as a finger would: the grey control sends nothing.
+    await login.send.click({ force: true })
     expect(await codeRequests(control, PHONE)).toBe(before + 1)
 
     const code = await latestCode(control, PHONE)

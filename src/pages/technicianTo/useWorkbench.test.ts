@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// The screen under test and the frame that hands it its page are two small render functions.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

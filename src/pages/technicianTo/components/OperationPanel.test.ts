@@ -1,0 +1,205 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { ref } from 'vue'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { useSessionStore } from '@/store/index'
+import { workbenchKey, type TechHomeStatus, type WorkbenchContext } from '../workbenchContext'
+import OperationPanel from './OperationPanel.vue'
+
+const ALL = ['技师上下钟', '取消圈牌', '加钟', '退技师', '换技师', '换项目']
+
+const PATH = {
+  home: '/tech/home/index/index',
+  start: '/tech/home/service-item/patch-start-clock',
+  end: '/tech/home/service-item/patch-end-clock',
+  addClock: '/tech/home/service-item/create-item-ext',
+  projects: '/tech/home/service-item/option-by-staff',
+  newProjects: '/tech/home/service-item/new-option-by-staff',
+  sellers: '/tech/home/staff/option',
+  defaults: '/tech/home/service-item/ext-select-default',
+  changeItem: '/tech/home/service-item/patch-change-item',
+}
+
+const reply = (data: unknown = null, code = 200, message = 'success') => ({ data: { code, message, data } })
+
+let fake: FakePlatform
+let pinia: Pinia
+
+function context(state: number, timeState: number, home: TechHomeStatus = {}) {
+  const ctx: WorkbenchContext = {
+    fromdata: ref<TechHomeStatus>({ item_id: 11, item_type: 1, item_name: '足底按摩', order_detail_id: 900, ...home }),
+    techState: ref(state),
+    timeState: ref(timeState),
+    currentItemId: ref<number | string | ''>(11),
+    techShowFormat: ref(1),
+    reloadHome: vi.fn(() => Promise.resolve()),
+    refreshState: vi.fn(() => Promise.resolve()),
+    loadCurrentService: vi.fn(() => Promise.resolve()),
+    loadShopSwitches: vi.fn(() => Promise.resolve()),
+    onCurrentService: vi.fn(),
+    toast: vi.fn(),
+  }
+  return ctx
+}
+
+function mountPanel(ctx: WorkbenchContext, permissions: string[] = ALL) {
+  const session = useSessionStore()
+  session.updateUserInfo({ id: 102, real_name: '李技师', work_no: '8', shop_id: 1 })
+  session.setRulesInfo({ 工作台: permissions.map((name, i) => ({ name, route_id: String(600 + i) })) })
+  session.updateShopParams({ shop_mode: 0 })
+  return mount(OperationPanel, {
+    attachTo: document.body,
+    global: { plugins: [pinia], provide: { [workbenchKey as symbol]: ctx } },
+  })
+}
+
+function bodyButton(text: string, within = document.body): HTMLElement {
+  const found = Array.from(within.querySelectorAll<HTMLElement>('button')).filter((b) => b.textContent?.trim() === text)
+  const visible = found.filter((b) => b.closest('[style*="display: none"]') === null)
+  const b = visible.at(-1) ?? found.at(-1)
+  if (!b) throw new Error(`no button ${text}`)
+  return b
+}
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('panel cover', () => {
+  it.each([1, 5, 6, 7, 8])('state %i covers the panel, and 结账 still answers', async (state) => {
+    const w = mountPanel(context(state, 0))
+    expect(w.find('[data-testid="panel-cover"]').exists()).toBe(true)
+    await w.find('[aria-label="结账"]').trigger('click')
+    expect(w.emitted('checkout')).toHaveLength(1)
+  })
+
+  it.each([2, 3, 4])('state %i leaves the panel open', (state) => {
+    const w = mountPanel(context(state, 1))
+    expect(w.find('[data-testid="panel-cover"]').exists()).toBe(false)
+  })
+
+  it('greys the panel in states 1, 4, 6, 7 and 8 only', () => {
+    expect(mountPanel(context(4, 0)).find('.operation-panel').classes()).toContain('operation-panel--grey')
+    document.body.innerHTML = ''
+    expect(mountPanel(context(3, 2)).find('.operation-panel').classes()).not.toContain('operation-panel--grey')
+  })
+
+  it('a circled technician gets 取消圈牌 instead of the state button', () => {
+    const w = mountPanel(context(5, 4))
+    expect(w.find('.state-button__circle-off').text()).toBe('取消圈牌')
+    expect(w.find('.state-button__ring').exists()).toBe(false)
+  })
+
+  it('呼叫 is the page’s', async () => {
+    const w = mountPanel(context(3, 2))
+    await w.findAll('button').find((b) => b.text() === '呼叫')?.trigger('click')
+    expect(w.emitted('call')).toHaveLength(1)
+  })
+})
+
+describe('double taps send once', () => {
+  it('starting a clock', async () => {
+    fake.http.on(PATH.home, reply({ item_id: 11, hand_no: 'S01' }))
+    fake.http.on(PATH.start, reply())
+    const ctx = context(2, 1)
+    const w = mountPanel(ctx)
+    const button = w.find('.state-button__ring')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.start)).toHaveLength(1)
+    expect(fake.http.callsTo(PATH.home)).toHaveLength(1)
+    expect(ctx.toast).toHaveBeenCalledWith('success', '上钟成功')
+  })
+
+  it('ending a clock and confirming the minutes left', async () => {
+    fake.http.once(PATH.end, reply({ minute: 12 }))
+    const w = mountPanel(context(3, 2))
+    const button = w.find('.state-button__ring')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.end)).toHaveLength(1)
+    expect(document.body.textContent).toContain('剩余12分钟，是否确定下钟')
+    fake.http.on(PATH.end, reply())
+    const confirm = bodyButton('确定', document.querySelector<HTMLElement>('.end-clock') ?? document.body)
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    const ends = fake.http.callsTo(PATH.end).map((c) => c.json)
+    expect(ends).toEqual([{ is_remind: true }, { is_remind: false }])
+  })
+
+  it('adding a clock, through the named-service prompt', async () => {
+    fake.http.on(PATH.projects, reply({ list: [{ value: 11, title: '足底按摩', ext_minute: 40 }] }))
+    fake.http.on(PATH.sellers, reply({ list: [{ value: 102, title: '李技师' }] }))
+    fake.http.on(PATH.defaults, reply({ default_item_id: 11, default_item_name: '足底按摩', seller_id: 102 }))
+    fake.http.once(PATH.addClock, reply({ room_name: 'V08' }))
+    const ctx = context(3, 2, { pre_end_unix: 1714564800 })
+    const w = mountPanel(ctx)
+    await w.findAll('button').find((b) => b.text() === '加钟')?.trigger('click')
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.add-clock')
+    expect(popup?.textContent).toContain('足底按摩')
+    const confirm = bodyButton('确定', popup ?? document.body)
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.addClock)).toHaveLength(1)
+    expect(fake.http.lastCall(PATH.addClock)?.json).toEqual({ item_id: 11, item_num: 1, item_type: 0, seller_id: 102, simple: true })
+    const named = document.querySelector<HTMLElement>('.add-clock-named')
+    expect(named?.textContent).toContain('技师8在V08房有点名服务')
+    fake.http.on(PATH.addClock, reply([]))
+    const again = bodyButton('确定', named ?? document.body)
+    again.click()
+    again.click()
+    await flushPromises()
+    const sent = fake.http.callsTo(PATH.addClock).map((c) => (c.json as { simple: boolean }).simple)
+    expect(sent).toEqual([true, false])
+    expect(ctx.toast).toHaveBeenCalledWith('success', '加钟成功')
+    expect(ctx.loadCurrentService).toHaveBeenCalled()
+  })
+})
+
+describe('换项目', () => {
+  it('without the permission asks the server for nothing', async () => {
+    const w = mountPanel(context(3, 2), ['技师上下钟'])
+    await w.findAll('button').find((b) => b.text() === '换项目')?.trigger('click')
+    await flushPromises()
+    expect(fake.http.calls).toHaveLength(0)
+    expect(fake.dialogs.toastTitles()).toEqual(['暂无换项目权限'])
+  })
+})
+
+describe('ChangeItems', () => {
+  it('cannot confirm when the project list comes back empty', async () => {
+    fake.http.on(PATH.home, reply({ item_id: 11, hand_no: '', clock_hand_no: '' }))
+    fake.http.on(PATH.newProjects, reply({ list: [] }))
+    const session = useSessionStore()
+    const w = mountPanel(context(2, 1))
+    session.updateShopParams({ shop_mode: 1 })
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    bodyButton('换项目', document.querySelector<HTMLElement>('.start-clock') ?? document.body).click()
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.change-items')
+    expect(popup?.textContent).toContain('暂无可选项目')
+    const confirm = bodyButton('确定', popup ?? document.body)
+    expect(confirm.hasAttribute('disabled')).toBe(true)
+    confirm.click()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.changeItem)).toHaveLength(0)
+  })
+})

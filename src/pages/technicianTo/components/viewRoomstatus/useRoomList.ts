@@ -1,0 +1,102 @@
+import { computed, ref, shallowRef } from 'vue'
+import { techApi } from '@/api/index'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { asRecord, asText } from '@/utils/read'
+import { logger } from '@/utils/log'
+import {
+  anyRoomShown,
+  buildChips,
+  buildGroups,
+  filterGroups,
+  filterMerged,
+  GROUPED,
+  keepUnchanged,
+  searchGroups,
+  searchRooms,
+  withTypeTitles,
+  type DisplayMode,
+  type RoomChips,
+  type RoomGroup,
+} from '../../roomFilter'
+import { readRoomOption, type RoomRecord } from '../../roomRecord'
+import { provideLoadStamp } from './rooms/loadStamp'
+
+const log = logger('pages/technicianTo/components/viewRoomstatus/useRoomList.ts')
+
+export type ChipKind = keyof RoomChips
+
+/**
+ * The room half of the floor board: loads every room, keeps the filter chips and the
+ * display mode, and gives what is to be drawn. Lives as long as the room half is shown.
+ */
+export function useRoomList() {
+  const chips = ref<RoomChips>({ types: [], states: [], beds: [] })
+  /** The mode chosen in the panel; it takes effect at "确定" or the next load. */
+  const mode = ref<DisplayMode>(GROUPED)
+  /** The mode the rooms are drawn in. */
+  const shownMode = ref<DisplayMode>(GROUPED)
+  const search = ref('')
+  const panelOpen = ref(false)
+
+  // Room lists are replaced whole at each load and never changed in place: shallow refs
+  // keep Vue from wrapping three hundred records, and unchanged records keep their cards.
+  const rooms = shallowRef<RoomRecord[]>([])
+  const groups = shallowRef<RoomGroup[]>([])
+  const filteredGroups = shallowRef<RoomGroup[]>([])
+  const filteredRooms = shallowRef<RoomRecord[]>([])
+  const loadedAt = provideLoadStamp()
+
+  const shownGroups = computed(() => searchGroups(filteredGroups.value, search.value))
+  const shownRooms = computed(() => searchRooms(filteredRooms.value, search.value))
+  const anyShown = computed(() =>
+    anyRoomShown(shownMode.value, shownMode.value === GROUPED ? shownGroups.value : [], shownMode.value === GROUPED ? [] : shownRooms.value),
+  )
+
+  /** The marks and the chosen mode take effect; the panel closes. */
+  function apply(): void {
+    shownMode.value = mode.value
+    if (mode.value === GROUPED) filteredGroups.value = filterGroups(groups.value, chips.value)
+    else filteredRooms.value = filterMerged(rooms.value, chips.value)
+    panelOpen.value = false
+  }
+
+  function toggle(kind: ChipKind, index: number): void {
+    const chip = chips.value[kind][index]
+    if (chip) chip.mark = !chip.mark
+  }
+
+  let sent = 0
+  let shown = 0
+  let pending = 0
+
+  /** Loads every room afresh; chips are rebuilt all marked, the mode and the search stay. */
+  async function getList(): Promise<void> {
+    const seq = ++sent
+    if (pending++ === 0) showLoading('加载中')
+    try {
+      const reply = await techApi.roomOption()
+      const data = reply?.code === 200 ? readRoomOption(reply.data) : null
+      if (!data) {
+        const message = asText(asRecord(reply).message)
+        if (reply?.code !== 200 && message !== '') showToast(message)
+        return
+      }
+      // A show and a pull-down can cross: an older answer never replaces a newer one.
+      if (seq < shown) return
+      shown = seq
+      const next = keepUnchanged(rooms.value, withTypeTitles(data.room_list, data.room_list_by_category))
+      chips.value = buildChips(data)
+      rooms.value = next
+      groups.value = buildGroups(data.room_list_by_category, next)
+      loadedAt.value = Date.now()
+      apply()
+    } catch (e) {
+      // The request layer has told the user; the board keeps what it showed.
+      log.warn('rooms not loaded', e)
+    } finally {
+      if (--pending === 0) hideLoading()
+    }
+  }
+
+  return { chips, mode, shownMode, search, panelOpen, shownGroups, shownRooms, anyShown, apply, toggle, getList }
+}
