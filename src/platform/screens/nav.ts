@@ -62,3 +62,13 @@ export function switchTab(path: string): Promise<void> {
 export function getCurrentPages(): ScreenEntry[] {
   return useScreenStack().getCurrentPages()
 }
+
+/** Puts the tab bar away, as a popup over a tab page does while it is open. */
+export function hideTabBar(): void {
+  useScreenStack().tabBarShown.value = false
+}
+
+/** Brings the tab bar back. */
+export function showTabBar(): void {
+  useScreenStack().tabBarShown.value = true
+}

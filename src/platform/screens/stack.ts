@@ -27,6 +27,8 @@ function refuse(message: string, level: 'warn' | 'error' = 'error'): never {
  */
 export class ScreenStack {
   private readonly pagesRef = shallowRef<readonly ScreenEntry[]>([])
+  /** False while a screen has put the tab bar away (a popup over the workbench). */
+  readonly tabBarShown = shallowRef(true)
   private readonly tabsRef = shallowRef<readonly ScreenEntry[]>([])
   private readonly handles = new Map<number, PageHandle>()
   private readonly appHooks: Record<AppHookKind, Array<() => void>> = { launch: [], show: [], hide: [] }
@@ -151,6 +153,7 @@ export class ScreenStack {
     return this.exec(() => {
       const target = this.resolve(url, query)
       this.closeAll()
+      this.tabBarShown.value = true
       const handle = this.create(target)
       this.pagesRef.value = [handle.entry]
       if (handle.entry.isTab) this.tabsRef.value = [handle.entry]

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import ContactPopup from './ContactPopup.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), hideTabBar: vi.fn(), showTabBar: vi.fn() }))
 vi.mock('@/platform/screens/nav', () => nav)
 
 let fake: FakePlatform
@@ -12,6 +12,8 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   nav.navigateTo.mockClear()
+  nav.hideTabBar.mockClear()
+  nav.showTabBar.mockClear()
 })
 
 afterEach(() => {
@@ -32,6 +34,13 @@ function open(serviceTel: string, centerTel: string) {
 }
 
 describe('contact popup', () => {
+  it('puts the tab bar away while open and brings it back when closed', async () => {
+    const { wrapper } = open('400-800-1234', '')
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ show: false })
+    expect(nav.showTabBar).toHaveBeenCalledTimes(1)
+  })
+
   it('offers only the service lines the shop has set', () => {
     const { entry } = open('400-800-1234', '')
     expect(entry('专属客服')).toBeDefined()

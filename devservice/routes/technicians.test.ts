@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { readTechBoardReply } from '../../src/pages/technicianTo/teacherRecord'
+import { parseDateTime } from '../../src/utils/datetime'
+import { startKit, type Kit } from '../testkit'
+
+const PATH = '/tech/home/staff/option-new'
+const MANAGER = '13800000001'
+const SECOND_SHOP = '13900000002'
+
+let kit: Kit
+beforeAll(async () => {
+  kit = await startKit()
+})
+afterAll(() => kit.service.close())
+beforeEach(async () => {
+  await kit.control('POST', '/__test/reset')
+})
+
+describe('technicians of the status board', () => {
+  it('answers every technician of the shop, in all eight states, in the shape the board reads', async () => {
+    const reply = await kit.call(PATH, {}, await kit.login(MANAGER))
+    expect(reply.code).toBe(200)
+    const board = readTechBoardReply(reply.data)
+    expect(board).not.toBeNull()
+    const states = new Set(board?.tech_list.map((t) => t.state))
+    expect([...states].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(board?.tech_list.every((t) => t.technician_type_zh !== '' && t.shift_name !== '')).toBe(true)
+    expect(new Set(board?.tech_list.map((t) => t.key)).size).toBe(board?.tech_list.length)
+    expect(board?.tech_list_by_type.map((r) => r.type_zh)).toEqual(['全部', '足疗', '采耳'])
+    expect(board?.tech_list_by_state.map((r) => r.state_zh)).toEqual([
+      '全部',
+      '空闲',
+      '派工未上钟',
+      '上钟',
+      '锁定',
+      '圈牌',
+      '下班',
+      '休假',
+      '待班',
+    ])
+    expect(board?.tech_list_by_shift).toEqual([
+      { shift_id: 1, shift_name: '早班' },
+      { shift_id: 2, shift_name: '晚班' },
+    ])
+  })
+
+  it('counts technicians by type and state', async () => {
+    const reply = await kit.call(PATH, {}, await kit.login(MANAGER))
+    const data = reply.data as { tech_list: { state: number }[]; tech_list_by_state: { state: number; tech_num: number }[] }
+    for (const row of data.tech_list_by_state.filter((r) => r.state !== 0)) {
+      expect(row.tech_num).toBe(data.tech_list.filter((t) => t.state === row.state).length)
+    }
+  })
+
+  it('adds the clocks served earlier to the floor, and gives leave and appointments', async () => {
+    const reply = await kit.call(PATH, {}, await kit.login(MANAGER))
+    const board = readTechBoardReply(reply.data)
+    const byNo = (no: string) => board?.tech_list.find((t) => t.work_no === no)
+    // 12 has a running rota clock on the floor and four rota clocks before.
+    expect(byNo('12')).toMatchObject({ state: 3, time_state: 2, num_turn: 5, num_select: 1, shift_state: 1 })
+    expect(byNo('39')).toMatchObject({ num_turn: 3, num_special: 1, num_select: 2, num_buy: 1, num_ext: 3, num_call: 1 })
+    const leave = byNo('37')
+    expect(leave?.state).toBe(7)
+    expect(parseDateTime(leave?.vacation_begin_time)?.getHours()).toBe(9)
+    expect(parseDateTime(leave?.vacation_end_time)?.getHours()).toBe(21)
+    expect(byNo('40')).toMatchObject({ state: 1, arrival_time: '15:30', has_appoint: 1 })
+  })
+
+  it('answers only the technicians of the shop of the session', async () => {
+    const reply = await kit.call(PATH, {}, await kit.login(SECOND_SHOP))
+    const board = readTechBoardReply(reply.data)
+    expect(board?.tech_list.map((t) => t.work_no).sort()).toEqual(['5', '6', 'B001'])
+    expect(board?.tech_list_by_shift).toEqual([{ shift_id: 3, shift_name: '全天班' }])
+  })
+
+  it('needs a session', async () => {
+    expect(await kit.call(PATH, {})).toMatchObject({ code: 401 })
+  })
+})
