@@ -1,9 +1,9 @@
 // The clock scheduling board: moving between days draws the chosen day only.
-// Logs in as seeded.phones.tech4 on the shared service.
+// Logs in as seeded.phones.tech2 on the shared service.
 import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/screens/nav'
-import { scheduleOf, techniciansOf } from '../devservice/routes/schedule'
-import { seedData } from '../devservice/data'
+import { shopSchedule } from '../devservice/routes/schedule'
+import { createState } from '../devservice/state'
 import { expect, loginAs, seeded, test } from './fixtures/service'
 
 const PAGE = 'pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard'
@@ -24,14 +24,7 @@ const text = (d: Day) => `${d.year}-${String(d.month).padStart(2, '0')}-${String
  * belongs to one day alone.
  */
 function bookingLabel(d: Day): string {
-  const params = seeded.shopParams[SHOP]
-  if (!params) throw new Error('no seeded shop 1')
-  const plan = scheduleOf(
-    [d.year, d.month, d.day],
-    { begin: params.begin_business, end: params.end_business },
-    techniciansOf(seedData(), SHOP),
-    Date.now(),
-  )
+  const plan = shopSchedule(createState({}, () => undefined), SHOP, [d.year, d.month, d.day])
   const first = plan.appoint_list[0]
   if (!first) throw new Error(`no booking on ${text(d)}`)
   return `${first.name}(${first.people_num}人)`
@@ -94,7 +87,7 @@ function neighbour(d: Day): Day {
 }
 
 test.beforeEach(async ({ page }) => {
-  await loginAs(page, seeded.phones.tech4)
+  await loginAs(page, seeded.phones.tech2)
 })
 
 test('opens on today and draws only the day that is chosen', async ({ page, control }) => {
@@ -185,7 +178,7 @@ test('pull-down reloads the chosen day', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const y = box.y + 5
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let i = 1; i <= 12; i++) await touch('touchMove', i * 15)

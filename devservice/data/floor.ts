@@ -444,6 +444,11 @@ export function boardRow(state: ServiceState, tech: FloorTech): Record<string, u
   }
 }
 
+/** Technicians of a shop as the status board lists them. */
+export function boardRows(state: ServiceState, shopId: number): Record<string, unknown>[] {
+  return techsOfShop(state, shopId).map((t) => boardRow(state, t))
+}
+
 /** The live state code of a room: in service 4, dispatched 2, served and unsettled 5, else free 1. */
 export function roomStateOf(floor: Floor, room: FloorRoom): number {
   const lines = floor.lines.filter((l) => l.room_id === room.id && l.state !== 'returned')

@@ -1,12 +1,13 @@
 import type { Area, RouteTable, StatePatcher } from '../types'
 import { session } from './session'
+import { roomBoard } from './floor'
 import { schedule } from './schedule'
 import { workbench } from './workbench'
 import { technicians } from './technicians'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians]
+export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {

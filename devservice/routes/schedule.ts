@@ -1,10 +1,12 @@
+import { floorOf, itemsOfShop, techsOfShop } from '../data/floor'
 import { fail, ok, textField } from '../reply'
-import type { Area, ShopData } from '../types'
+import type { Area, ServiceState } from '../types'
 
 // The clock scheduling board of one business day. Each date gets its own plan, worked out
-// from the date itself so a day always answers the same: customers, technicians, projects
-// and start times turn with the date. Whether a clock is served, in service or still to
-// come is read against the service clock, so moving the clock moves the board.
+// from the date itself so a day always answers the same: customers, the floor's
+// technicians and projects, and start times turn with the date. Whether a clock is
+// served, in service or still to come is read against the service clock, so moving the
+// clock moves the board.
 
 export interface ScheduleEntry {
   time_group: string[]
@@ -21,26 +23,25 @@ export interface DaySchedule {
   pre_scheduling_list: ScheduleEntry[]
 }
 
-const PROJECTS = [
-  { name: '足疗', minutes: 60 },
-  { name: '肩颈推拿', minutes: 50 },
-  { name: '精油开背', minutes: 90 },
-  { name: '泰式足疗', minutes: 70 },
-  { name: '中药泡脚', minutes: 40 },
-] as const
+export interface Project {
+  name: string
+  minutes: number
+}
 
-const EAR_CLEANING = { name: '采耳', minutes: 40 } as const
+// Used only by a shop whose floor sells nothing.
+const FALLBACK_PROJECTS: Project[] = [{ name: '足底按摩', minutes: 60 }]
 
 const GUESTS = ['张先生', '刘女士', '陈先生', '杨女士', '黄先生', '林女士', '何先生', '罗女士', '梁先生', '宋女士', '谢先生', '韩女士', '唐先生'] as const
 
 /**
  * Where a day's bookings and clocks start, in minutes after the shop opens. The gaps
- * keep the blocks of a seeded day apart on the board; the last two clocks run past
- * midnight for a shop open 10:00 to 02:00.
+ * keep the blocks of a seeded day apart on the board for projects of up to 90 minutes;
+ * for a shop open 10:00 to 02:00 the last clock starts at 23:30 or later and runs past
+ * midnight, and a short one may follow it in the small hours.
  */
 const APPOINTMENTS = [60, 630] as const
-const CLOCKS = [180, 330, 480, 810] as const
-const LATE_CLOCK = 900
+const CLOCKS = [180, 330, 480] as const
+const LATE_CLOCK = 810
 
 const SLOT = 10
 
@@ -88,13 +89,14 @@ export function readDay(text: string): [number, number, number] | null {
 }
 
 /**
- * The board of one shop for one date: `technicians` are the names that take the clocks,
- * `hours` the shop's opening and closing ("HH:mm:ss"), `nowMs` the service clock.
+ * The board of one shop for one date: `technicians` take the clocks, `projects` are what
+ * the shop sells, `hours` its opening and closing ("HH:mm:ss"), `nowMs` the service clock.
  */
 export function scheduleOf(
   day: [number, number, number],
   hours: { begin: string; end: string },
   technicians: readonly string[],
+  projects: readonly Project[],
   nowMs: number,
 ): DaySchedule {
   const [y, mo, d] = day
@@ -105,13 +107,13 @@ export function scheduleOf(
   const ordinal = Math.round(Date.UTC(y, mo - 1, d) / 86_400_000)
   const shift = (ordinal % 3) * SLOT
   const techs = technicians.length > 0 ? technicians : ['技师']
-  const pick = <T>(list: readonly T[], i: number): T => list[(((ordinal + i) % list.length) + list.length) % list.length] as T
-
+  const sold = projects.length > 0 ? projects : FALLBACK_PROJECTS
+  const pick = <T>(list: readonly T[], i: number): T => list[(ordinal + i) % list.length] as T
   const fits = (offset: number, minutes: number) => offset + minutes <= length
 
   const appointments: ScheduleEntry[] = []
   APPOINTMENTS.forEach((base, i) => {
-    const project = pick(PROJECTS, i * 2)
+    const project = pick(sold, i * 2)
     const offset = base + shift
     if (!fits(offset, project.minutes)) return
     appointments.push({
@@ -124,8 +126,8 @@ export function scheduleOf(
   })
 
   const clocks: Planned[] = []
-  const plan = (offset: number, project: { name: string; minutes: number }, i: number) => {
-    if (!fits(offset, project.minutes)) return
+  const plan = (offset: number, project: Project, i: number): boolean => {
+    if (!fits(offset, project.minutes)) return false
     clocks.push({
       start: offset,
       minutes: project.minutes,
@@ -137,9 +139,18 @@ export function scheduleOf(
         service_time: `${project.minutes}分钟`,
       },
     })
+    return true
   }
-  CLOCKS.forEach((base, i) => plan(base + shift, pick(PROJECTS, i + 1), i))
-  plan(LATE_CLOCK + shift, EAR_CLEANING, CLOCKS.length)
+  CLOCKS.forEach((base, i) => plan(base + shift, pick(sold, i + 1), i))
+  // The late clock takes a project of 40 minutes or more, so from 23:30 it always runs past midnight.
+  const long = sold.filter((p) => p.minutes >= 40)
+  const late = pick(long.length > 0 ? long : sold, CLOCKS.length + 1)
+  const lateStart = LATE_CLOCK + shift
+  if (plan(lateStart, late, CLOCKS.length)) {
+    const shortest = sold.reduce((a, b) => (b.minutes < a.minutes ? b : a))
+    const after = lateStart + Math.ceil(late.minutes / SLOT) * SLOT + SLOT
+    plan(after, shortest, CLOCKS.length + 1)
+  }
 
   // The business day of this date opens on it at the shop's opening time.
   const opens = new Date(y, mo - 1, d, Math.floor(begin / 60), begin % 60).getTime()
@@ -154,11 +165,16 @@ export function scheduleOf(
   return schedule
 }
 
-/** The names of a shop's technicians, in their seeded order. */
-export function techniciansOf(data: ShopData, shopId: number): string[] {
-  const here = data.staff.filter((s) => s.shop_id === shopId)
-  const techs = here.filter((s) => s.real_name.endsWith('技师'))
-  return (techs.length > 0 ? techs : here).map((s) => s.real_name)
+/** One shop's board for one date, from its hours, its floor and the service clock. */
+export function shopSchedule(state: ServiceState, shopId: number, day: [number, number, number]): DaySchedule {
+  const params = state.data.shopParams[shopId]
+  const hours = { begin: params?.begin_business ?? '10:00:00', end: params?.end_business ?? '02:00:00' }
+  // Managers and waiters stand on the floor too; the clocks go to the technicians.
+  const floorNames = techsOfShop(state, shopId).map((t) => t.real_name)
+  const techNames = floorNames.filter((n) => n.endsWith('技师'))
+  const technicians = techNames.length > 0 ? techNames : floorNames
+  const projects = itemsOfShop(floorOf(state), shopId).map((i) => ({ name: i.name, minutes: i.minutes }))
+  return scheduleOf(day, hours, technicians, projects, state.now())
 }
 
 /** The clock scheduling board. */
@@ -168,9 +184,7 @@ export const schedule: Area = {
       handle: ({ body, session, state }) => {
         const day = readDay(textField(body, 'select_time'))
         if (!day) return fail(500, '请选择正确的日期')
-        const params = state.data.shopParams[session.shopId]
-        const hours = { begin: params?.begin_business ?? '10:00:00', end: params?.end_business ?? '02:00:00' }
-        return ok(scheduleOf(day, hours, techniciansOf(state.data, session.shopId), state.now()))
+        return ok(shopSchedule(state, session.shopId, day))
       },
     },
   },

@@ -4,7 +4,6 @@
 // shop's card styles. Every operation works on the logged-in technician's own service.
 import {
   assignService,
-  boardRow,
   dateText,
   describeMinutes,
   floorOf,
@@ -411,9 +410,4 @@ function setUpTech(state: ServiceState, value: unknown): string | undefined {
   })
   tech.clock_hand_no = running && card ? card.hand_no : ''
   return undefined
-}
-
-/** Technicians of a shop as the status board lists them (for the board's own routes). */
-export function boardRows(state: ServiceState, shopId: number): Record<string, unknown>[] {
-  return techsOfShop(state, shopId).map((t) => boardRow(state, t))
 }

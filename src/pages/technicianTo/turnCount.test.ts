@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { ShopParams } from '@/api/types'
 import { tech } from './techFixture'
 import { servicePhrase, techLabel, textListLine, turnCount, turnRules } from './turnCount'
 
@@ -16,7 +17,7 @@ describe('turn count', () => {
     [{ special_move: 2, call_move: 0 }, 3],
     [{ buy_move: '1' }, 35],
   ])('with switches %j counts %i', (params, want) => {
-    expect(turnCount(tech(counts), turnRules(params))).toBe(want)
+    expect(turnCount(tech(counts), turnRules(params as ShopParams))).toBe(want)
   })
 
   it('counts rota and chosen clocks when the shop switches are not loaded yet', () => {

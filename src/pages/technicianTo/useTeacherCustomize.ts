@@ -153,6 +153,8 @@ export interface TeacherCardView {
   isMale: boolean
   techSexImg: string
   teacherHandles: TeacherHandle[]
+  /** The counters as drawn: "轮4 点1". */
+  handlesText: string
   isAddWork: boolean
   addWorkText: string
   /** Head band: background, and the colours of the name and the shift. */
@@ -174,11 +176,13 @@ export interface TeacherCardView {
 export function teacherCardView(entry: TeacherStyleEntry | undefined, info: TeacherRecord): TeacherCardView {
   const type = info.has_item_type
   const template = field(entry, 'template')
+  const handles = teacherHandles(info)
   return {
     isAppoint: info.has_appoint === 1,
     isMale: info.sex === 1,
     techSexImg: info.sex === 1 ? MALE_FIGURE : FEMALE_FIGURE,
-    teacherHandles: teacherHandles(info),
+    teacherHandles: handles,
+    handlesText: handles.map((h) => `${h.name}${h.num}`).join(' '),
     isAddWork: info.shift_state === 1,
     addWorkText: addWorkText(info.shift_state),
     headStyle: { backgroundColor: styleColour(field(entry, 'titleBgc'), type) },

@@ -47,7 +47,7 @@ describe('Vant dialogs', () => {
   it('hideLoading leaves a toast alone that replaced the loading indicator', () => {
     const dialogs = createVantDialogs()
     dialogs.showLoading('加载中')
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, forbidClick: true }))
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, overlay: true }))
     dialogs.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledOnce()
     dialogs.showLoading()

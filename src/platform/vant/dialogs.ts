@@ -38,7 +38,9 @@ export function createVantDialogs(): DialogService {
     },
     showLoading(title?: string): void {
       loadingShown = true
-      showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+      // A clear overlay takes the taps meanwhile; `forbidClick` would instead put a class on
+      // the page body, which restyles a whole status board twice per reload.
+      showLoadingToast({ message: title ?? '', overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 })
     },
     hideLoading(): void {
       if (!loadingShown) return

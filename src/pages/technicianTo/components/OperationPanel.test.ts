@@ -203,3 +203,57 @@ describe('ChangeItems', () => {
     expect(fake.http.callsTo(PATH.changeItem)).toHaveLength(0)
   })
 })
+
+describe('hand-card start', () => {
+  const JUDGE = '/tech/home/service-item/restricted_judgment'
+
+  async function openEntry(clockHandNo: string) {
+    fake.http.on(PATH.home, reply({ item_id: 11, item_name: '足底按摩', hand_no: '', clock_hand_no: clockHandNo, order_detail_id: 900 }))
+    fake.http.on('/tech/mine/index/refresh', reply({ list: { state: 2, time_state: 1 } }))
+    const ctx = context(2, 1)
+    const w = mountPanel(ctx)
+    useSessionStore().updateShopParams({ shop_mode: 1 })
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.start-clock')
+    const input = popup?.querySelector<HTMLInputElement>('input')
+    if (!popup || !input) throw new Error('no hand number entry')
+    return { ctx, popup, input }
+  }
+
+  it('proposes the number already on the clock; an empty number sends nothing', async () => {
+    const { ctx, popup, input } = await openEntry('')
+    expect(ctx.refreshState).toHaveBeenCalled()
+    expect(fake.http.callsTo(PATH.home)).toHaveLength(2)
+    expect(input.value).toBe('')
+    bodyButton('确定', popup).click()
+    await flushPromises()
+    expect(fake.http.callsTo(JUDGE)).toHaveLength(0)
+    expect(fake.http.callsTo(PATH.start)).toHaveLength(0)
+  })
+
+  it('a cancelled full-card warning sends no start', async () => {
+    fake.http.on(JUDGE, reply({ is_warning: true }))
+    const { popup, input } = await openEntry('B7')
+    expect(input.value).toBe('B7')
+    bodyButton('确定', popup).click()
+    await flushPromises()
+    expect(fake.http.lastCall(JUDGE)?.json).toEqual({ hand_no: 'B7', item_id: [900], is_judge: 1 })
+    const warning = document.querySelector<HTMLElement>('.hand-warning')
+    expect(warning?.textContent).toContain('该手牌达到最大消费，是否还要操作')
+    bodyButton('取消', warning ?? document.body).click()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.start)).toHaveLength(0)
+  })
+
+  it('a confirmed warning starts with the same body', async () => {
+    fake.http.on(JUDGE, reply({ is_warning: true }))
+    fake.http.on(PATH.start, reply())
+    const { popup } = await openEntry('B7')
+    bodyButton('确定', popup).click()
+    await flushPromises()
+    bodyButton('确定', document.querySelector<HTMLElement>('.hand-warning') ?? document.body).click()
+    await flushPromises()
+    expect(fake.http.lastCall(PATH.start)?.json).toEqual({ hand_no: 'B7', item_id: [900], is_judge: 1 })
+  })
+})

@@ -7,6 +7,7 @@ import {
   crossesMidnight,
   hourLabels,
   labelLines,
+  labelPlaces,
   monthDays,
   paintSlots,
   readPickedMonth,
@@ -216,6 +217,34 @@ describe('cell label', () => {
     [{}, []],
   ])('%j shows %j', (over, lines) => {
     expect(labelLines(slot(over))).toEqual(lines)
+  })
+})
+
+describe('where labels are drawn', () => {
+  // Rows of the 10:00 shop: 10:00-10:50, 11:00-11:50, ...
+  const painted = (group: string[]) => paintSlots(buildSlots('10:00:00', '22:00:00'), lists({ served_list: [entry(group)] }))
+  const index = (hm: string) => times(buildSlots('10:00:00', '22:00:00')).indexOf(hm)
+
+  it('starts on its cell when three cells of the row are left', () => {
+    expect([...labelPlaces(painted(['10:30', '10:40']))]).toEqual([[index('10:30'), { source: index('10:30'), align: 'left' }]])
+  })
+
+  it('near the end of a row moves to the next row where the block goes on', () => {
+    expect([...labelPlaces(painted(['10:50', '11:00', '11:10']))]).toEqual([[index('11:00'), { source: index('10:50'), align: 'left' }]])
+  })
+
+  it('near the end of a row, with the block ending there, ends at its cell instead of being cut off', () => {
+    expect([...labelPlaces(painted(['10:40', '10:50']))]).toEqual([[index('10:40'), { source: index('10:40'), align: 'right' }]])
+  })
+
+  it('does not move into the next block when that is of another kind', () => {
+    const slots = paintSlots(
+      buildSlots('10:00:00', '22:00:00'),
+      lists({ served_list: [entry(['10:50'], { name: '王技师' })], pre_scheduling_list: [entry(['11:00'], { name: '孙技师' })] }),
+    )
+    const places = labelPlaces(slots)
+    expect(places.get(index('10:50'))?.align).toBe('right')
+    expect(places.get(index('11:00'))).toEqual({ source: index('11:00'), align: 'left' })
   })
 })
 

@@ -187,6 +187,41 @@ export function labelLines(slot: TimelineSlot): string[] {
   return lines
 }
 
+export interface LabelPlace {
+  /** The cell whose texts the label shows (the one that carries it). */
+  source: number
+  /** Left: runs on to the right from the cell; right: ends at the cell's right edge. */
+  align: 'left' | 'right'
+}
+
+// A label needs about three cells; nearer the end of a row it would be cut off.
+const LABEL_CELLS = 3
+
+/**
+ * Where each label is drawn, by cell index. A label that would be cut off at the end of
+ * a row moves to the start of the next row when its block goes on there, otherwise it
+ * ends at its own cell instead of starting there.
+ */
+export function labelPlaces(slots: readonly TimelineSlot[]): Map<number, LabelPlace> {
+  const places = new Map<number, LabelPlace>()
+  slots.forEach((slot, i) => {
+    if (slot.inOne !== 1 || slot.isTime === 0) return
+    const room = SLOTS_PER_ROW - (i % SLOTS_PER_ROW)
+    if (room >= LABEL_CELLS) {
+      places.set(i, { source: i, align: 'left' })
+      return
+    }
+    const next = i + room
+    const below = slots[next]
+    if (below && below.isTime === slot.isTime && below.inOne !== 1 && !places.has(next)) {
+      places.set(next, { source: i, align: 'left' })
+    } else {
+      places.set(i, { source: i, align: 'right' })
+    }
+  })
+  return places
+}
+
 /** The cells six to a row. */
 export function slotRows(slots: readonly TimelineSlot[]): TimelineSlot[][] {
   const rows: TimelineSlot[][] = []

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
 import { PAGE_KEY } from '@/platform/screens/lifecycle'
 import type { PageHandle } from '@/platform/screens/page'
 import { installScreenStack } from '@/platform/screens/nav'
@@ -147,7 +147,7 @@ describe('floor status page', () => {
     grant('房间', '技师')
     const w = await openPage()
     await tapTab(w, '房间')
-    let answer: ((v: unknown) => void) | undefined
+    let answer: ((v: FakeReply) => void) | undefined
     fake.http.once(ROOMS, () => new Promise((r) => (answer = r)))
     handle.pullDown()
     expect(handle.refreshing.value).toBe(false)

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
 import { getDefaultState, useCustomizeStyleStore } from '@/store/customizeStyle'
 import { resetRequestFlags } from '@/utils/request'
 import fjian from './fjian.vue'
@@ -184,7 +184,7 @@ describe('room list', () => {
   it('an older answer that arrives after a newer one does not replace it', async () => {
     serve()
     const w = await openList()
-    let releaseOld: ((v: unknown) => void) | undefined
+    let releaseOld: ((v: FakeReply) => void) | undefined
     fake.http.once(ROOM_OPTION, () => new Promise((r) => (releaseOld = r)))
     const older = (w.vm as unknown as { getList: () => Promise<void> }).getList()
     serve([roomRow(9, '新开房', 1, 1)])

@@ -229,6 +229,6 @@ describe('redrawing a large shop', () => {
     await vm.getList()
     await flushPromises()
     expect(updates).toBe(10)
-    expect(screen.wrapper.findAll('.teacher-tile__handle').filter((h) => h.text() === '轮9')).toHaveLength(10)
+    expect(screen.wrapper.findAll('.teacher-tile__handles').filter((h) => h.text().startsWith('轮9 '))).toHaveLength(10)
   })
 })

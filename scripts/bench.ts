@@ -1,0 +1,307 @@
+// How fast the floor status page draws a large shop on a slow phone.
+//
+// Starts the local shop service in this process on a free port, serving the built app
+// (run `npm run build` first), makes shop 1 a large shop (300 rooms, 200 technicians),
+// and opens the status page in headless Chromium at 390 × 844 with the CPU slowed four
+// times. It reports, for each half of the page, the time to the first full draw, and
+// the time to draw again after a reload in which 5 % of the records changed; then the
+// same for a shop whose lists are empty. "script" is the main thread's script time
+// (CDP ScriptDuration) from the tap to the finished draw: the request's signing, the
+// reply's reading and Vue's work.
+// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5)
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { signKeyFromEnv } from '../devservice/config'
+import { createShopService, type ShopService } from '../devservice/server'
+import { signOf } from '../devservice/sign'
+
+const STATUS_PAGE = '/pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
+const ROOM_OPTION = '/tech/room/option'
+const TECH_OPTION = '/tech/home/staff/option-new'
+const MANAGER = '13800000001'
+const ROUNDS = Number(process.env.ROUNDS ?? 3)
+const CPU_SLOWDOWN = 4
+const TIMEOUT_MS = 30_000
+
+type Json = Record<string, unknown>
+
+// ---- Talking to the service -----------------------------------------------------------------
+
+async function signed(base: string, path: string, body: Json = {}, token = ''): Promise<Json> {
+  const text = JSON.stringify(body)
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: {
+      Sign: signOf(text, signKeyFromEnv()),
+      Nonce: 'bEnch123',
+      Timestamp: String(Math.floor(Date.now() / 1000)),
+      'content-type': 'application/json',
+      'Vfh-Admin-Token': token,
+      Version: '',
+    },
+    body: text,
+  })
+  return (await res.json()) as Json
+}
+
+async function control(base: string, method: string, path: string, body?: unknown): Promise<Json> {
+  const res = await fetch(base + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const answer = (await res.json()) as Json
+  if (answer.ok !== true) throw new Error(`test control ${path}: ${String(answer.error)}`)
+  return answer
+}
+
+async function login(base: string, phone: string): Promise<string> {
+  await signed(base, '/tech/public/user/login-code', { phone })
+  const { code } = await control(base, 'GET', `/__test/sms?phone=${phone}`)
+  const reply = await signed(base, '/tech/public/user/login', { phone, sms_code: code })
+  const token = (reply.data as Json | null)?.token
+  if (typeof token !== 'string') throw new Error(`login failed: ${String(reply.message)}`)
+  return token
+}
+
+const list = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : [])
+
+/** How many room cards the list draws: rooms whose type, state and bed count each have a chip. */
+async function expectedRooms(base: string, token: string): Promise<number> {
+  const data = (await signed(base, ROOM_OPTION, {}, token)).data as Json
+  const types = new Set(list(data.room_list_by_category).filter((r) => r.category_id !== 0).map((r) => Number(r.category_id)))
+  const states = new Set(list(data.room_list_by_state).filter((r) => r.state_zh !== '全部').map((r) => Number(r.state)))
+  const beds = new Set(list(data.room_list_by_bed).filter((r) => r.bed_num !== '全部').map((r) => Number(r.bed_num)))
+  return list(data.room_list).filter((r) => types.has(Number(r.category_id)) && states.has(Number(r.state)) && beds.has(Number(r.bed_num))).length
+}
+
+/** How many technician cards the split display draws. */
+async function expectedTechs(base: string, token: string): Promise<number> {
+  const data = (await signed(base, TECH_OPTION, {}, token)).data as Json
+  const types = new Set(list(data.tech_list_by_type).filter((r) => r.id !== 0).map((r) => Number(r.id)))
+  const states = new Set(list(data.tech_list_by_state).filter((r) => r.state_zh !== '全部').map((r) => Number(r.state)))
+  const shifts = new Set(list(data.tech_list_by_shift).map((r) => Number(r.shift_id)))
+  return list(data.tech_list).filter(
+    (t) => types.has(Number(t.technician_type_id)) && states.has(Number(t.state)) && shifts.has(Number(t.shift_id)),
+  ).length
+}
+
+// ---- Measuring in the page ------------------------------------------------------------------
+
+interface Sample {
+  wallMs: number
+  scriptMs: number
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+}
+
+/**
+ * Runs `act` in the page (a tap or a navigation), then waits there until `done` holds
+ * and two frames have passed, and gives the page's time between the two.
+ */
+async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Sample> {
+  const before = await scriptSeconds(cdp)
+  // Sent as text: the page must not get helpers that this script's compiler adds to functions.
+  const wallMs = (await page.evaluate(`new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    ${act};
+    const step = () => {
+      if (${done}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+      else if (performance.now() - t0 > ${TIMEOUT_MS}) reject(new Error(${JSON.stringify(`not drawn within ${TIMEOUT_MS} ms: ${done}`)}))
+      else requestAnimationFrame(step)
+    }
+    step()
+  })`)) as number
+  const after = await scriptSeconds(cdp)
+  return { wallMs, scriptMs: (after - before) * 1000 }
+}
+
+const tap = (selector: string, text: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.trim() === ${JSON.stringify(text)}).click()`
+const count = (selector: string) => `document.querySelectorAll(${JSON.stringify(selector)}).length`
+const OPEN = `window.__screens.navigateTo(${JSON.stringify(STATUS_PAGE)}, { fangjian: 1, jishishow: 1 })`
+const BACK = 'window.__screens.navigateBack()'
+const ROOM_CARDS = '.room-grid > [data-room]'
+const TECH_CARDS = '[data-tech]'
+
+async function openApp(page: Page, base: string, token: string): Promise<CDPSession> {
+  await page.goto(`${base}/__test/blank`)
+  await page.evaluate(`localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`)
+  await page.goto(`${base}/`)
+  await page.waitForFunction('(window.__screens?.getCurrentPages().length ?? 0) > 0')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+/** Waits until the service's minutes will not turn over during the next few seconds. */
+async function awayFromMinuteTurn(): Promise<void> {
+  const s = new Date().getSeconds()
+  if (s > 45) await new Promise((r) => setTimeout(r, (61 - s) * 1000))
+}
+
+interface Round {
+  techFirst: Sample
+  roomFirst: Sample
+  roomRedraw: Sample
+  techRedraw: Sample
+}
+
+async function bigRound(page: Page, cdp: CDPSession, base: string, round: number, rooms: number, techs: number): Promise<Round> {
+  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`)
+  const roomFirst = await timed(page, cdp, tap('.home-navbar__tab', '房间'), `${count(ROOM_CARDS)} >= ${rooms}`)
+
+  // 5 % of the rooms get a new note; the last one tells that the reload is drawn.
+  await awayFromMinuteTurn()
+  const changed = Array.from({ length: Math.round(rooms * 0.05) }, (_, i) => 10_001 + i * 19)
+  const mark = `测速${round}`
+  await control(base, 'POST', '/__test/state', { boardRoom: changed.map((id) => ({ id, label: mark })) })
+  const roomRedraw = await timed(
+    page,
+    cdp,
+    tap('.home-navbar__tab', '房间'),
+    `document.querySelector('[data-room="${changed.at(-1)}"]')?.textContent.includes(${JSON.stringify(mark)})`,
+  )
+
+  await timed(page, cdp, tap('.home-navbar__tab', '技师'), `${count(TECH_CARDS)} >= ${techs}`)
+  await awayFromMinuteTurn()
+  // 5 % of the technicians go off work or come back, turn by turn.
+  const staff = Array.from({ length: Math.round(techs * 0.05) }, (_, i) => 50_001 + i * 17)
+  const state = round % 2 === 0 ? 6 : 1
+  for (const staffId of staff) await control(base, 'POST', '/__test/state', { floorTech: { staffId, state } })
+  const lastNo = String(600 + (staff.at(-1) ?? 0) - 50_000)
+  const word = state === 6 ? '下班' : '空闲'
+  const techRedraw = await timed(
+    page,
+    cdp,
+    tap('.home-navbar__tab', '技师'),
+    `document.querySelector('[data-tech="${lastNo}"]')?.textContent.includes(${JSON.stringify(word)})`,
+  )
+  await page.evaluate(BACK)
+  await page.waitForTimeout(300)
+  return { techFirst, roomFirst, roomRedraw, techRedraw }
+}
+
+async function emptyRound(page: Page, cdp: CDPSession): Promise<Round> {
+  const techFirst = await timed(page, cdp, OPEN, `!!document.querySelector('.jishi') && document.querySelector('.jishi').textContent.includes('暂无信息')`)
+  const roomFirst = await timed(page, cdp, tap('.home-navbar__tab', '房间'), `!!document.querySelector('.fjian__empty')`)
+  // A reload of an empty list changes nothing on screen: wait for its answer instead.
+  const answered = (path: string) => `window.__benchAnswers?.[${JSON.stringify(path)}] > window.__benchSeen`
+  await page.evaluate(`(() => {
+    window.__benchAnswers = {}
+    window.__benchSeen = 0
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) {
+        const path = new URL(e.name).pathname
+        window.__benchAnswers[path] = (window.__benchAnswers[path] ?? 0) + 1
+      }
+    }).observe({ type: 'resource', buffered: false })
+  })()`)
+  const seen = (path: string) => page.evaluate(`window.__benchSeen = window.__benchAnswers[${JSON.stringify(path)}] ?? 0`)
+  await seen(ROOM_OPTION)
+  const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), answered(ROOM_OPTION))
+  await timed(page, cdp, tap('.home-navbar__tab', '技师'), `!!document.querySelector('.jishi')`)
+  await page.waitForTimeout(200)
+  await seen(TECH_OPTION)
+  const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), answered(TECH_OPTION))
+  await page.evaluate(BACK)
+  await page.waitForTimeout(300)
+  return { techFirst, roomFirst, roomRedraw, techRedraw }
+}
+
+// ---- Reporting ---------------------------------------------------------------------------------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
+}
+
+function summary(rounds: Round[]): Record<keyof Round, Sample> {
+  const pick = (k: keyof Round) => ({
+    wallMs: median(rounds.map((r) => r[k].wallMs)),
+    scriptMs: median(rounds.map((r) => r[k].scriptMs)),
+  })
+  return { techFirst: pick('techFirst'), roomFirst: pick('roomFirst'), roomRedraw: pick('roomRedraw'), techRedraw: pick('techRedraw') }
+}
+
+const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`
+
+function report(big: Record<keyof Round, Sample>, empty: Record<keyof Round, Sample>, rooms: number, techs: number): boolean {
+  const rows: Array<[string, keyof Round]> = [
+    ['rooms: first full draw', 'roomFirst'],
+    ['rooms: redraw, 5 % changed', 'roomRedraw'],
+    ['technicians: first full draw', 'techFirst'],
+    ['technicians: redraw, 5 % changed', 'techRedraw'],
+  ]
+  console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds`)
+  console.log(`${''.padEnd(34)}${'large: wall'.padStart(12)}${'script'.padStart(11)}   ${'empty: wall'.padStart(11)}${'script'.padStart(11)}`)
+  for (const [label, key] of rows) {
+    console.log(`${label.padEnd(34)}${ms(big[key].wallMs).padStart(12)}${ms(big[key].scriptMs).padStart(11)}   ${ms(empty[key].wallMs).padStart(11)}${ms(empty[key].scriptMs).padStart(11)}`)
+  }
+  const checks: Array<[string, boolean]> = [
+    ['room redraw under 16 ms of script', big.roomRedraw.scriptMs < 16],
+    ['technician redraw under 16 ms of script', big.techRedraw.scriptMs < 16],
+    ['room first draw within twice the empty list', big.roomFirst.wallMs <= 2 * empty.roomFirst.wallMs],
+    ['technician first draw within twice the empty list', big.techFirst.wallMs <= 2 * empty.techFirst.wallMs],
+  ]
+  console.log('')
+  for (const [label, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'}  ${label}`)
+  return checks.every(([, ok]) => ok)
+}
+
+async function main(): Promise<void> {
+  const dist = join(import.meta.dirname, '..', 'dist')
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('no built app in dist/: run `npm run build` first')
+  const service: ShopService = await createShopService({ port: 0, distDir: dist, log: () => undefined })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  try {
+    const base = service.url
+    await control(base, 'POST', '/__test/state', { bigShop: true })
+    const token = await login(base, MANAGER)
+    const rooms = await expectedRooms(base, token)
+    const techs = await expectedTechs(base, token)
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await openApp(page, base, token)
+    // One round unmeasured, so that every screen's code has been fetched once.
+    await bigRound(page, cdp, base, 0, rooms, techs)
+    const bigRounds: Round[] = []
+    for (let r = 1; r <= ROUNDS; r++) bigRounds.push(await bigRound(page, cdp, base, r, rooms, techs))
+    await context.close()
+
+    // The same shop answering empty lists.
+    const emptyToken = await login(base, MANAGER)
+    const emptyLists = {
+      [ROOM_OPTION]: { room_list: [], room_list_by_category: [], room_list_by_state: [], room_list_by_bed: [] },
+      [TECH_OPTION]: { tech_list: [], tech_list_by_type: [], tech_list_by_state: [], tech_list_by_shift: [] },
+    }
+    for (const [path, data] of Object.entries(emptyLists)) {
+      await control(base, 'POST', '/__test/fault', { path, code: 200, message: 'ok', data, times: 1000, token: emptyToken })
+    }
+    const emptyContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const emptyPage = await emptyContext.newPage()
+    const emptyCdp = await openApp(emptyPage, base, emptyToken)
+    await emptyRound(emptyPage, emptyCdp)
+    const emptyRounds: Round[] = []
+    for (let r = 1; r <= ROUNDS; r++) emptyRounds.push(await emptyRound(emptyPage, emptyCdp))
+    await emptyContext.close()
+
+    const met = report(summary(bigRounds), summary(emptyRounds), rooms, techs)
+    if (process.env.BENCH_STRICT && !met) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await service.close()
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error('[scripts/bench]', e)
+  process.exit(1)
+})
