@@ -1,6 +1,7 @@
 import { floorOf, itemsOfShop, techsOfShop } from '../data/floor'
 import { fail, ok, textField } from '../reply'
 import type { Area, ServiceState } from '../types'
+import type { ScheduleEntry, ScheduleLists } from '../../src/api/types'
 
 // The clock scheduling board of one business day. Each date gets its own plan, worked out
 // from the date itself so a day always answers the same: customers, the floor's
@@ -8,20 +9,8 @@ import type { Area, ServiceState } from '../types'
 // served, in service or still to come is read against the service clock, so moving the
 // clock moves the board.
 
-export interface ScheduleEntry {
-  time_group: string[]
-  people_num: number
-  name: string
-  item_name: string
-  service_time: string
-}
-
-export interface DaySchedule {
-  appoint_list: ScheduleEntry[]
-  served_list: ScheduleEntry[]
-  in_service_list: ScheduleEntry[]
-  pre_scheduling_list: ScheduleEntry[]
-}
+export type { ScheduleEntry }
+export type DaySchedule = ScheduleLists
 
 export interface Project {
   name: string

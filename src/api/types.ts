@@ -109,3 +109,21 @@ export interface WebsocketMessage {
   type: number
   sound?: string
 }
+
+/** One row of a day's clock schedule (`bulletinBoard`). */
+export interface ScheduleEntry {
+  /** Starts of the ten-minute cells the clock covers, "HH:mm". */
+  time_group: string[]
+  people_num: number
+  name: string
+  item_name: string
+  service_time: string
+}
+
+/** A day's clock schedule (`bulletinBoard` → `data`): the four lists of the board. */
+export interface ScheduleLists {
+  appoint_list: ScheduleEntry[]
+  served_list: ScheduleEntry[]
+  in_service_list: ScheduleEntry[]
+  pre_scheduling_list: ScheduleEntry[]
+}

@@ -3,21 +3,14 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { asList, asNumber, asText, isRecord } from '@/utils/read'
+import type { ScheduleEntry, ScheduleLists } from '@/api/types'
+
+export type { ScheduleEntry, ScheduleLists }
 
 dayjs.extend(utc)
 
 /** 0 empty, 1 served, 2 in service, 3 pre-scheduled, 4 appointment. */
 export type SlotCode = 0 | 1 | 2 | 3 | 4
-
-/** One row of a schedule list. */
-export interface ScheduleEntry {
-  /** Starts of the ten-minute cells the clock covers, "HH:mm". */
-  time_group: string[]
-  people_num: number
-  name: string
-  item_name: string
-  service_time: string
-}
 
 /** One ten-minute cell of the board. */
 export interface TimelineSlot {
@@ -29,13 +22,6 @@ export interface TimelineSlot {
   service_time: string
   /** 1 on the cell that carries its list's label. */
   inOne: 0 | 1
-}
-
-export interface ScheduleLists {
-  appoint_list: ScheduleEntry[]
-  served_list: ScheduleEntry[]
-  in_service_list: ScheduleEntry[]
-  pre_scheduling_list: ScheduleEntry[]
 }
 
 export type ScheduleListKey = keyof ScheduleLists
