@@ -5,9 +5,9 @@
 // and opens the status page in headless Chromium at 390 × 844 with the CPU slowed four
 // times. It reports, for each half of the page, the time to the first full draw, and
 // the time to draw again after a reload in which 5 % of the records changed; then the
-// same for a shop whose lists are empty. "script" is the main thread's script time
-// (CDP ScriptDuration) from the tap to the finished draw: the request's signing, the
-// reply's reading and Vue's work.
+// same for a shop whose lists are empty. "script" is the main thread's script time,
+// sampled by the CDP profiler, from the tap to the finished draw: the request's
+// signing, the reply's reading and Vue's work; "wall" adds style, layout and paint.
 // Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5)
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -94,9 +94,29 @@ interface Sample {
   scriptMs: number
 }
 
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string }
+}
+
+/** Starts sampling the page's main thread every 0.1 ms. */
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+}
+
+/** Stops sampling; the time spent running script (everything but idle time and the browser's own work). */
+async function stopProfile(cdp: CDPSession): Promise<number> {
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }
+  }
+  const outside = new Set(profile.nodes.filter((n) => ['(idle)', '(program)'].includes(n.callFrame.functionName)).map((n) => n.id))
+  const samples = profile.samples ?? []
+  const deltas = profile.timeDeltas ?? []
+  let micros = 0
+  // Each sample's time is the gap to the next one.
+  for (let i = 0; i < samples.length; i++) if (!outside.has(samples[i] ?? -1)) micros += deltas[i + 1] ?? 0
+  return micros / 1000
 }
 
 /**
@@ -104,7 +124,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
  * and two frames have passed, and gives the page's time between the two.
  */
 async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Sample> {
-  const before = await scriptSeconds(cdp)
+  await startProfile(cdp)
   // Sent as text: the page must not get helpers that this script's compiler adds to functions.
   const wallMs = (await page.evaluate(`new Promise((resolve, reject) => {
     const t0 = performance.now();
@@ -116,8 +136,8 @@ async function timed(page: Page, cdp: CDPSession, act: string, done: string): Pr
     }
     step()
   })`)) as number
-  const after = await scriptSeconds(cdp)
-  return { wallMs, scriptMs: (after - before) * 1000 }
+  const scriptMs = await stopProfile(cdp)
+  return { wallMs, scriptMs }
 }
 
 const tap = (selector: string, text: string) =>
@@ -134,7 +154,7 @@ async function openApp(page: Page, base: string, token: string): Promise<CDPSess
   await page.goto(`${base}/`)
   await page.waitForFunction('(window.__screens?.getCurrentPages().length ?? 0) > 0')
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Performance.enable')
+  await cdp.send('Profiler.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
 }
