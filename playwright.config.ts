@@ -1,7 +1,21 @@
+import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 import { E2E_BASE_URL, E2E_PORT } from './e2e/fixtures/env'
 
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+/** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH. */
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { shell: '/bin/sh', encoding: 'utf8' }).trim()
+    } catch {
+      // not this one
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+const chromium = findChromium()
 
 // Browser tests share one shop service; see e2e/fixtures/service.ts for how tests keep
 // out of each other's way while four of them run at once.

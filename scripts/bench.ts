@@ -9,7 +9,7 @@
 // sampled by the CDP profiler, from the tap to the finished draw: the request's
 // signing, the reply's reading and Vue's work; "wall" adds style, layout and paint.
 // Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5)
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { signKeyFromEnv } from '../devservice/config'
@@ -92,11 +92,15 @@ async function expectedTechs(base: string, token: string): Promise<number> {
 interface Sample {
   wallMs: number
   scriptMs: number
+  /** When `early` first held: the first screenful. */
+  earlyMs: number
 }
+
+let dumps = 0
 
 interface ProfileNode {
   id: number
-  callFrame: { functionName: string }
+  callFrame: { functionName: string; url?: string; lineNumber?: number }
 }
 
 /** Starts sampling the page's main thread every 0.1 ms. */
@@ -110,6 +114,7 @@ async function stopProfile(cdp: CDPSession): Promise<number> {
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }
   }
+  if (process.env.PROFILE_DUMP) writeFileSync(`${process.env.PROFILE_DUMP}-${++dumps}.json`, JSON.stringify(profile))
   const outside = new Set(profile.nodes.filter((n) => ['(idle)', '(program)'].includes(n.callFrame.functionName)).map((n) => n.id))
   const samples = profile.samples ?? []
   const deltas = profile.timeDeltas ?? []
@@ -123,21 +128,23 @@ async function stopProfile(cdp: CDPSession): Promise<number> {
  * Runs `act` in the page (a tap or a navigation), then waits there until `done` holds
  * and two frames have passed, and gives the page's time between the two.
  */
-async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Sample> {
+async function timed(page: Page, cdp: CDPSession, act: string, done: string, early = done): Promise<Sample> {
   await startProfile(cdp)
   // Sent as text: the page must not get helpers that this script's compiler adds to functions.
-  const wallMs = (await page.evaluate(`new Promise((resolve, reject) => {
+  const [wallMs, earlyMs] = (await page.evaluate(`new Promise((resolve, reject) => {
     const t0 = performance.now();
+    let t1 = 0;
     ${act};
     const step = () => {
-      if (${done}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+      if (!t1 && (${early})) requestAnimationFrame(() => { t1 = t1 || performance.now() - t0 })
+      if (${done}) requestAnimationFrame(() => requestAnimationFrame(() => resolve([performance.now() - t0, t1 || performance.now() - t0])))
       else if (performance.now() - t0 > ${TIMEOUT_MS}) reject(new Error(${JSON.stringify(`not drawn within ${TIMEOUT_MS} ms: ${done}`)}))
       else requestAnimationFrame(step)
     }
     step()
-  })`)) as number
+  })`)) as [number, number]
   const scriptMs = await stopProfile(cdp)
-  return { wallMs, scriptMs }
+  return { wallMs, scriptMs, earlyMs }
 }
 
 const tap = (selector: string, text: string) =>
@@ -146,6 +153,8 @@ const count = (selector: string) => `document.querySelectorAll(${JSON.stringify(
 const OPEN = `window.__screens.navigateTo(${JSON.stringify(STATUS_PAGE)}, { fangjian: 1, jishishow: 1 })`
 const BACK = 'window.__screens.navigateBack()'
 const ROOM_CARDS = '.room-grid > [data-room]'
+/** Cards that fill the first screen at 390 × 844: three to a row, four rows and more. */
+const FIRST_SCREEN = 15
 const TECH_CARDS = '[data-tech]'
 
 async function openApp(page: Page, base: string, token: string): Promise<CDPSession> {
@@ -173,8 +182,14 @@ interface Round {
 }
 
 async function bigRound(page: Page, cdp: CDPSession, base: string, round: number, rooms: number, techs: number): Promise<Round> {
-  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`)
-  const roomFirst = await timed(page, cdp, tap('.home-navbar__tab', '房间'), `${count(ROOM_CARDS)} >= ${rooms}`)
+  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`, `${count(TECH_CARDS)} >= ${Math.min(techs, FIRST_SCREEN)}`)
+  const roomFirst = await timed(
+    page,
+    cdp,
+    tap('.home-navbar__tab', '房间'),
+    `${count(ROOM_CARDS)} >= ${rooms}`,
+    `${count(ROOM_CARDS)} >= ${Math.min(rooms, FIRST_SCREEN)}`,
+  )
 
   // 5 % of the rooms get a new note; the last one tells that the reload is drawn.
   await awayFromMinuteTurn()
@@ -246,29 +261,40 @@ function summary(rounds: Round[]): Record<keyof Round, Sample> {
   const pick = (k: keyof Round) => ({
     wallMs: median(rounds.map((r) => r[k].wallMs)),
     scriptMs: median(rounds.map((r) => r[k].scriptMs)),
+    earlyMs: median(rounds.map((r) => r[k].earlyMs)),
   })
   return { techFirst: pick('techFirst'), roomFirst: pick('roomFirst'), roomRedraw: pick('roomRedraw'), techRedraw: pick('techRedraw') }
 }
 
-const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`
+const ms = (n: number) => `${n.toFixed(1)} ms`
+const col = (text: string, width = 13) => text.padStart(width)
 
 function report(big: Record<keyof Round, Sample>, empty: Record<keyof Round, Sample>, rooms: number, techs: number): boolean {
-  const rows: Array<[string, keyof Round]> = [
-    ['rooms: first full draw', 'roomFirst'],
-    ['rooms: redraw, 5 % changed', 'roomRedraw'],
-    ['technicians: first full draw', 'techFirst'],
-    ['technicians: redraw, 5 % changed', 'techRedraw'],
+  console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, 390 × 844, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds`)
+  console.log(`${''.padEnd(26)}${col('first screen')}${col('all drawn')}${col('script')}${col('empty: wall')}${col('script')}`)
+  const halves: Array<[string, keyof Round, keyof Round]> = [
+    ['rooms', 'roomFirst', 'roomRedraw'],
+    ['technicians', 'techFirst', 'techRedraw'],
   ]
-  console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds`)
-  console.log(`${''.padEnd(34)}${'large: wall'.padStart(12)}${'script'.padStart(11)}   ${'empty: wall'.padStart(11)}${'script'.padStart(11)}`)
-  for (const [label, key] of rows) {
-    console.log(`${label.padEnd(34)}${ms(big[key].wallMs).padStart(12)}${ms(big[key].scriptMs).padStart(11)}   ${ms(empty[key].wallMs).padStart(11)}${ms(empty[key].scriptMs).padStart(11)}`)
+  for (const [name, first, redraw] of halves) {
+    const b = big[first]
+    const e = empty[first]
+    console.log(`${`${name}: first draw`.padEnd(26)}${col(ms(b.earlyMs))}${col(ms(b.wallMs))}${col(ms(b.scriptMs))}${col(ms(e.wallMs))}${col(ms(e.scriptMs))}`)
+    const r = big[redraw]
+    const er = empty[redraw]
+    console.log(`${`${name}: redraw, 5 % changed`.padEnd(26)}${col('')}${col(ms(r.wallMs))}${col(ms(r.scriptMs))}${col(ms(er.wallMs))}${col(ms(er.scriptMs))}`)
   }
+  // A reload of the empty list runs the same request, reply and loading indicator: what
+  // the large list takes beyond it is the drawing.
+  const drawScript = (redraw: keyof Round) => big[redraw].scriptMs - empty[redraw].scriptMs
+  console.log(`\nscript of the redraw beyond the empty list's reload: rooms ${ms(drawScript('roomRedraw'))}, technicians ${ms(drawScript('techRedraw'))}`)
   const checks: Array<[string, boolean]> = [
-    ['room redraw under 16 ms of script', big.roomRedraw.scriptMs < 16],
-    ['technician redraw under 16 ms of script', big.techRedraw.scriptMs < 16],
-    ['room first draw within twice the empty list', big.roomFirst.wallMs <= 2 * empty.roomFirst.wallMs],
-    ['technician first draw within twice the empty list', big.techFirst.wallMs <= 2 * empty.techFirst.wallMs],
+    ['room redraw under 16 ms of script beyond the reload', drawScript('roomRedraw') < 16],
+    ['technician redraw under 16 ms of script beyond the reload', drawScript('techRedraw') < 16],
+    ['room first screen within twice the empty list', big.roomFirst.earlyMs <= 2 * empty.roomFirst.wallMs],
+    ['technician first screen within twice the empty list', big.techFirst.earlyMs <= 2 * empty.techFirst.wallMs],
+    ['room first full draw within twice the empty list', big.roomFirst.wallMs <= 2 * empty.roomFirst.wallMs],
+    ['technician first full draw within twice the empty list', big.techFirst.wallMs <= 2 * empty.techFirst.wallMs],
   ]
   console.log('')
   for (const [label, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'}  ${label}`)

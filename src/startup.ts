@@ -25,9 +25,10 @@ export function onAppCreated(): void {
   usePlatform().runtime.lockPortrait()
 }
 
-// A sound file name of the app's own sound folder: letters, digits, "_", "-" and
-// dots, not starting with a dot.
-const SOUND_FILE = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/
+// A plain file name of the app's own sound folder: no folder separator, no escape,
+// no scheme or drive, no control character, not starting with a dot.
+// eslint-disable-next-line no-control-regex -- control characters are what this refuses
+const SOUND_FILE = /^[^./\\%:\u0000-\u001f][^/\\%:\u0000-\u001f]*$/
 const SOUND_FOLDER = 'mp3/'
 
 /**
@@ -117,7 +118,7 @@ export function onAppShow(): Promise<void> {
     else log.info('ios不加载此插件')
   }
   if (os === 'android') {
-    keepAlive.start(KEEP_ALIVE_TITLE, KEEP_ALIVE_TEXT)
+    keepAlive.start(KEEP_ALIVE_TITLE, KEEP_ALIVE_TEXT, { mode: 1, visible: true })
     log.info('keep-alive service started')
   }
   return Promise.allSettled(steps).then((results) => {

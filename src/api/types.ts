@@ -88,7 +88,7 @@ export interface ErrorLogRecord {
 export interface PackageInfo {
   code: number
   message?: string
-  is_silently?: boolean
+  is_silently?: boolean | number
   url?: string
   platform?: string
   type?: string

@@ -173,7 +173,8 @@ export interface DndPlugin {
 
 /** The "service-keep-live" plugin: a foreground service that keeps the app alive. */
 export interface KeepAlivePlugin {
-  start(title: string, text: string): void
+  /** `mode` and `visible` are the native service's own settings. */
+  start(title: string, text: string, opts?: { mode?: number; visible?: boolean }): void
 }
 
 export interface WifiInfo {
@@ -214,8 +215,14 @@ export interface PushPlugin {
   createLocal(n: LocalNotification): void
 }
 
+/** What the phone shows for a sound playing in the background. */
+export interface AudioMeta {
+  title?: string
+  singer?: string
+}
+
 export interface AudioPlayer {
-  play(src: string): void
+  play(src: string, meta?: AudioMeta): void
   stop(): void
   onEnded(handler: () => void): void
 }
@@ -305,4 +312,9 @@ export interface DialogService {
   hideLoading(): void
   /** The index of the chosen item, or null when the sheet was dismissed. */
   actionSheet(items: string[]): Promise<number | null>
+  /**
+   * A back press while a modal or sheet is open closes that instead of the screen:
+   * the modal answers 'cancel', the sheet null. True when one was open.
+   */
+  dismiss(): boolean
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { useSessionStore } from '@/store/index'
 import { settings } from '@/settings'
@@ -14,6 +14,11 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/screens/nav', () => nav)
 
 const PATH = '/tech/home/index/index'
+
+/** A digest worked out apart from the app's own MD5, over the UTF-8 bytes of the text. */
+function md5Upper(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
+}
 let fake: FakePlatform
 
 function reply(code: number, message = `m${code}`, data: unknown = null) {
@@ -50,7 +55,7 @@ describe('signed call', () => {
     await request(PATH, 'POST', { kind: 1, name: '足疗' })
     const call = fake.http.lastCall(PATH)!
     expect(call.body).toBe('{"kind":1,"name":"足疗"}')
-    expect(call.headers.Sign).toBe(md5(`{"kind":1,"name":"足疗"}&key=${settings.signKey}`).toUpperCase())
+    expect(call.headers.Sign).toBe(md5Upper(`{"kind":1,"name":"足疗"}&key=${settings.signKey}`))
     expect(call.headers.Sign).toMatch(/^[0-9A-F]{32}$/)
     expect(call.headers.Nonce).toMatch(/^[A-Za-z0-9]{8}$/)
     expect(Number(call.headers.Timestamp)).toBeCloseTo(Date.now() / 1000, -1)
@@ -66,7 +71,7 @@ describe('signed call', () => {
     const call = fake.http.lastCall(PATH)!
     expect(call.body).toBe('{}')
     // An independent digest of "{}&key=<key>", worked out here rather than by the app's helper.
-    expect(call.headers.Sign).toBe(md5('{}&key=' + settings.signKey).toUpperCase())
+    expect(call.headers.Sign).toBe(md5Upper('{}&key=' + settings.signKey))
     expect(call.headers['Vfh-Admin-Token']).toBe('')
   })
 
@@ -96,6 +101,14 @@ describe('status codes', () => {
     const got = await outcome(request(PATH))
     expect(got).toEqual({ failed: { code, message: `m${code}`, data: null } })
     expect(fake.dialogs.toasts).toEqual([expect.objectContaining({ title: `m${code}`, icon: 'none' })])
+    expect(useSessionStore().errE).toEqual([expect.objectContaining({ response_code: code, request_url: PATH })])
+  })
+
+  it.each([401, 402, 400, 406])('%i leaves an error record too', async (code) => {
+    fake.http.on(PATH, reply(code))
+    fake.http.on('/tech/public/user/refresh-token', reply(200, 'ok', { token: 'new' }))
+    await outcome(request(PATH))
+    expect(useSessionStore().errE).toEqual([expect.objectContaining({ response_code: code, request_url: PATH })])
   })
 
   it('a body that is no reply record fails with that body, says so, and stores no error record', async () => {
@@ -109,6 +122,7 @@ describe('status codes', () => {
   it('401 drops the token, stops the channel, calms the phone and relaunches the login page', async () => {
     const session = useSessionStore()
     session.updateShopParams({ silent_mode: 1 })
+    fake.dnd.mode = 2
     fake.storage.set('token', 'old')
     WebsocketConnect('old')
     fake.http.on(PATH, reply(401))
@@ -131,6 +145,8 @@ describe('status codes', () => {
   })
 
   it('400 fails with the message; confirm drops the token, stops the channel and opens the other login page', async () => {
+    useSessionStore().updateShopParams({ silent_mode: 1 })
+    fake.dnd.mode = 2
     fake.storage.set('token', 'old')
     WebsocketConnect('old')
     fake.http.on(PATH, reply(400, '账号在别处登录'))
@@ -141,6 +157,8 @@ describe('status codes', () => {
     expect(fake.storage.get('token')).toBe('')
     expect(fake.socket.running).toBe(false)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/hvz_login')
+    await flush()
+    expect(fake.dnd.mode).toBe(1)
   })
 
   it('406 fails with the message and confirm refreshes the token', async () => {
@@ -239,7 +257,7 @@ describe('token refresh', () => {
     await refreshToken()
     const call = fake.http.lastCall('/tech/public/user/refresh-token')!
     expect(call.body).toBe('{}')
-    expect(call.headers.Sign).toBe(md5('{}&key=' + settings.signKey).toUpperCase())
+    expect(call.headers.Sign).toBe(md5Upper('{}&key=' + settings.signKey))
   })
 
   it('does nothing on a failed transport', async () => {

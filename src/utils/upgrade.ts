@@ -106,7 +106,7 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
   log.info('upgrade check answered', data)
   if (!isRecord(data) || asNumber(data.code) <= 0) return 'none'
   const info = data as PackageInfo
-  return info.is_silently === true ? silentInstall(info) : offer(info)
+  return info.is_silently === true || info.is_silently === 1 ? silentInstall(info) : offer(info)
 }
 
 /** Starts the upgrade check; the result never settles, so callers start it and move on. */

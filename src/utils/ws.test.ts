@@ -118,6 +118,15 @@ describe('do-not-disturb', () => {
     expect(fake.dnd.mode).toBe(2)
   })
 
+  it('a waiting request is dropped when the shop stops silencing phones meanwhile', async () => {
+    setDnd(2)
+    await settle()
+    setDnd(1)
+    useSessionStore().updateShopParams({ silent_mode: 0 })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(fake.dnd.sets).toEqual([2])
+  })
+
   it('7 s apart both act', async () => {
     setDnd(2)
     await settle()

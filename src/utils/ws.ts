@@ -83,7 +83,7 @@ export function play(src: string): void {
   setDnd(DND_NORMAL, true)
   const audio = usePlatform().audio
   if (!player) player = audio.background()
-  player.play(src)
+  player.play(src, { title: '语音提醒', singer: '暂无' })
 }
 
 function applyDnd(mode: number): void {
@@ -111,7 +111,8 @@ export function setDnd(mode: number, force = false): void {
     const timer = setTimeout(() => {
       const latest = pendingDnd?.mode ?? mode
       pendingDnd = null
-      applyDnd(latest)
+      // The shop may have been switched meanwhile to one that leaves phones alone.
+      if (asNumber(useSessionStore().shop_params.silent_mode) === 1) applyDnd(latest)
     }, DND_GUARD_MS - since)
     pendingDnd = { mode, timer }
     return

@@ -98,6 +98,14 @@ describe('a good login', () => {
     expect(info).toEqual(JSON.parse(JSON.stringify(await fake.runtime.getSystemInfo())))
   })
 
+  it('still registers the phone when the push identity cannot be read', async () => {
+    serveHappyLogin()
+    fake.push.getClientId = () => Promise.reject(new Error('push not ready'))
+    void loginWithCode('13800138000', '123456')
+    await settle()
+    expect(fake.http.lastCall(DEVICE)?.json).toMatchObject({ phone: '13800138000', push_id: '' })
+  })
+
   it('opens the real-time channel with the new token on Android', async () => {
     serveHappyLogin()
     void loginWithCode('13800138000', '123456')

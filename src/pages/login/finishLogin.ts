@@ -95,7 +95,7 @@ export async function registerDevice(user: UserInfo): Promise<void> {
       phone: user.phone,
       platform: info.platform,
       // The push client gives the Android client id, or the device token on iOS.
-      push_id: await push.getClientId(),
+      push_id: await push.getClientId().catch(() => ''),
       system_info: JSON.stringify(info),
     }
     const reply = await api.deviceInfo(body)

@@ -44,6 +44,16 @@ describe('launchRoute', () => {
 })
 
 describe('runLaunch', () => {
+  it('a stored token the service refuses ends on the login page, not under the workbench', async () => {
+    fake = installFakePlatform({ os: 'android' })
+    fake.storage.set('token', 'stale')
+    fake.http.on(/\/tech\//, { data: { code: 401, message: '登录已失效', data: null } })
+    const route = await runLaunch()
+    await vi.waitFor(() => expect(stack.top?.path).toBe('pages/login/login'))
+    expect(route.to).toBe('login')
+    expect(stack.pages.some((p) => p.path === 'pages/technicianTo/technicianTo')).toBe(false)
+  })
+
   it('without a token pushes the login screen over the launch screen', async () => {
     fake = installFakePlatform({ os: 'android' })
     await runLaunch()

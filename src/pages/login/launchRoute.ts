@@ -24,6 +24,9 @@ export async function runLaunch(): Promise<LaunchRoute> {
   if (route.to === 'workbench') {
     if (usePlatform().os === 'android') WebsocketConnect(route.token)
     await restoreSession()
+    // A session the service no longer knows was ended while restoring (the login page
+    // is already open); the workbench must not open over it.
+    if (storedToken() === '') return { to: 'login' }
     await switchTab(WORKBENCH_TAB)
   } else {
     await navigateTo(LOGIN_PAGE)

@@ -55,7 +55,8 @@ export function useLogin() {
 
   onShow(() => {
     const saved = storage.get(LOGIN_PHONE_KEY)
-    if (typeof saved === 'string' && saved !== '') form.phone = saved
+    // The two-page login keeps it grouped with blanks; this field takes digits only.
+    if (typeof saved === 'string' && saved !== '') form.phone = saved.replace(/\s/g, '')
   })
   onUnload(() => countdown.stop())
 

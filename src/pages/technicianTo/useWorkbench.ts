@@ -253,6 +253,11 @@ export function useWorkbench(opts: WorkbenchOptions) {
   }
 
   watch(() => session.random, reloadSession)
+  // A token refresh that came before this workbench existed (a 406 met on the login
+  // screen) changed the stamp unseen: reload the session records on load then.
+  onLoad(() => {
+    if (session.random !== 0) reloadSession()
+  })
 
   // ---- service clock
 

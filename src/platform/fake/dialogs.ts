@@ -31,6 +31,8 @@ export interface FakeDialogs extends DialogService {
   /** Choices for the coming action sheets, taken in order; dismissed (null) once it is empty. */
   readonly sheetChoices: Array<number | null>
   toastTitles(): string[]
+  /** How many back presses closed a modal. */
+  dismissals: number
 }
 
 interface ModalEntry extends FakeModal {
@@ -108,6 +110,15 @@ export function createFakeDialogs(): FakeDialogs {
     },
 
     toastTitles: () => toasts.map((t) => t.title),
+
+    dismissals: 0,
+    dismiss() {
+      const entry = modals.find((m) => m.open)
+      if (!entry) return false
+      dialogs.dismissals += 1
+      close(entry, 'cancel')
+      return true
+    },
   }
   return dialogs
 }

@@ -33,6 +33,23 @@ describe('browser back button', () => {
     expect(history.length).toBeGreaterThanOrEqual(length)
   })
 
+  it('an open dialog takes the back press and the screen stays', async () => {
+    unbind()
+    let open = true
+    unbind = bindBrowserBack(stack, window, () => {
+      const was = open
+      open = false
+      return was
+    })
+    await stack.navigateTo(CALL)
+    browserBack()
+    await Promise.resolve()
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual([WORK, CALL])
+    browserBack()
+    await Promise.resolve()
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual([WORK])
+  })
+
   it('stays on a tab page ("leaving" the app means staying in a browser)', () => {
     browserBack()
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual([WORK])

@@ -9,6 +9,7 @@ const vant = vi.hoisted(() => ({
   showFailToast: vi.fn(),
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
+  closeDialog: vi.fn(),
   showDialog: vi.fn(() => Promise.resolve('confirm')),
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
 }))
@@ -42,6 +43,39 @@ describe('Vant dialogs', () => {
     await expect(createVantDialogs().modal({ title: '系统提示', content: '登录已失效', showCancel: false })).resolves.toBe('confirm')
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', message: '登录已失效' }))
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+
+  it('a second modal waits for the first, so neither answer is lost', async () => {
+    const answers: Array<(v: string) => void> = []
+    vant.showDialog.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const dialogs = createVantDialogs()
+    const first = dialogs.modal({ title: '系统提示', content: '一', showCancel: false })
+    const second = dialogs.modal({ title: '系统提示', content: '二', showCancel: false })
+    await Promise.resolve()
+    expect(vant.showDialog).toHaveBeenCalledTimes(1)
+    answers[0]!('confirm')
+    await expect(first).resolves.toBe('confirm')
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2))
+    expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '二', closeOnPopstate: false }))
+    answers[1]!('confirm')
+    await expect(second).resolves.toBe('confirm')
+    vant.showDialog.mockImplementation(() => Promise.resolve('confirm'))
+  })
+
+  it('a back press closes the open modal as cancel, and then the next one shows', async () => {
+    vant.showDialog.mockImplementation(() => new Promise(() => undefined))
+    const dialogs = createVantDialogs()
+    expect(dialogs.dismiss()).toBe(false)
+    const first = dialogs.modal({ content: '一', showCancel: false })
+    const second = dialogs.modal({ content: '二', showCancel: false })
+    await Promise.resolve()
+    expect(dialogs.dismiss()).toBe(true)
+    await expect(first).resolves.toBe('cancel')
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2))
+    expect(dialogs.dismiss()).toBe(true)
+    await expect(second).resolves.toBe('cancel')
+    vant.showDialog.mockImplementation(() => Promise.resolve('confirm'))
   })
 
   it('hideLoading leaves a toast alone that replaced the loading indicator', () => {

@@ -20,6 +20,7 @@ import {
 } from '../../roomFilter'
 import { readRoomOption, type RoomRecord } from '../../roomRecord'
 import { provideLoadStamp } from './rooms/loadStamp'
+import { useDrawLimit } from './useDrawLimit'
 
 const log = logger('pages/technicianTo/components/viewRoomstatus/useRoomList.ts')
 
@@ -50,6 +51,23 @@ export function useRoomList() {
   const shownRooms = computed(() => searchRooms(filteredRooms.value, search.value))
   const anyShown = computed(() =>
     anyRoomShown(shownMode.value, shownMode.value === GROUPED ? shownGroups.value : [], shownMode.value === GROUPED ? [] : shownRooms.value),
+  )
+
+  // What is drawn so far: every shown room once the draw limit has caught up.
+  const shownCount = computed(() =>
+    shownMode.value === GROUPED ? shownGroups.value.reduce((n, g) => n + g.list.length, 0) : shownRooms.value.length,
+  )
+  const limit = useDrawLimit(() => shownCount.value)
+  const drawnGroups = computed(() => {
+    let left = limit.value
+    return shownGroups.value.map((group) => {
+      const n = Math.min(left, group.list.length)
+      left -= n
+      return { group, cards: n === group.list.length ? group.list : group.list.slice(0, n) }
+    })
+  })
+  const drawnRooms = computed(() =>
+    limit.value >= shownRooms.value.length ? shownRooms.value : shownRooms.value.slice(0, limit.value),
   )
 
   /** The marks and the chosen mode take effect; the panel closes. */
@@ -98,5 +116,5 @@ export function useRoomList() {
     }
   }
 
-  return { chips, mode, shownMode, search, panelOpen, shownGroups, shownRooms, anyShown, apply, toggle, getList }
+  return { chips, mode, shownMode, search, panelOpen, drawnGroups, drawnRooms, anyShown, apply, toggle, getList }
 }
