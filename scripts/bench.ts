@@ -132,6 +132,7 @@ async function timed(page: Page, cdp: CDPSession, act: string, done: string, ear
   await startProfile(cdp)
   // Sent as text: the page must not get helpers that this script's compiler adds to functions.
   const [wallMs, earlyMs] = (await page.evaluate(`new Promise((resolve, reject) => {
+    window.__benchCard = undefined;
     const t0 = performance.now();
     let t1 = 0;
     ${act};
@@ -150,6 +151,12 @@ async function timed(page: Page, cdp: CDPSession, act: string, done: string, ear
 const tap = (selector: string, text: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.trim() === ${JSON.stringify(text)}).click()`
 const count = (selector: string) => `document.querySelectorAll(${JSON.stringify(selector)}).length`
+/**
+ * Whether the card found by `selector` shows `text`. The card is looked up once and
+ * read again each frame, so the polling itself stays out of the measured script time.
+ */
+const shows = (selector: string, text: string) =>
+  `((window.__benchCard?.isConnected ? window.__benchCard : (window.__benchCard = document.querySelector(${JSON.stringify(selector)})))?.textContent.includes(${JSON.stringify(text)}))`
 const OPEN = `window.__screens.navigateTo(${JSON.stringify(STATUS_PAGE)}, { fangjian: 1, jishishow: 1 })`
 const BACK = 'window.__screens.navigateBack()'
 const ROOM_CARDS = '.room-grid > [data-room]'
@@ -196,12 +203,7 @@ async function bigRound(page: Page, cdp: CDPSession, base: string, round: number
   const changed = Array.from({ length: Math.round(rooms * 0.05) }, (_, i) => 10_001 + i * 19)
   const mark = `测速${round}`
   await control(base, 'POST', '/__test/state', { boardRoom: changed.map((id) => ({ id, label: mark })) })
-  const roomRedraw = await timed(
-    page,
-    cdp,
-    tap('.home-navbar__tab', '房间'),
-    `document.querySelector('[data-room="${changed.at(-1)}"]')?.textContent.includes(${JSON.stringify(mark)})`,
-  )
+  const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), shows(`[data-room="${changed.at(-1)}"]`, mark))
 
   await timed(page, cdp, tap('.home-navbar__tab', '技师'), `${count(TECH_CARDS)} >= ${techs}`)
   await awayFromMinuteTurn()
@@ -211,12 +213,7 @@ async function bigRound(page: Page, cdp: CDPSession, base: string, round: number
   for (const staffId of staff) await control(base, 'POST', '/__test/state', { floorTech: { staffId, state } })
   const lastNo = String(600 + (staff.at(-1) ?? 0) - 50_000)
   const word = state === 6 ? '下班' : '空闲'
-  const techRedraw = await timed(
-    page,
-    cdp,
-    tap('.home-navbar__tab', '技师'),
-    `document.querySelector('[data-tech="${lastNo}"]')?.textContent.includes(${JSON.stringify(word)})`,
-  )
+  const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), shows(`[data-tech="${lastNo}"]`, word))
   await page.evaluate(BACK)
   await page.waitForTimeout(300)
   return { techFirst, roomFirst, roomRedraw, techRedraw }

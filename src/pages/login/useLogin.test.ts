@@ -217,6 +217,12 @@ describe('the typed phone', () => {
     expect(mounted.result.form.phone).toBe('1380')
   })
 
+  it('takes a phone left grouped by the two-page login as digits only', async () => {
+    fake.storage.set(LOGIN_PHONE_KEY, '138 0013 8000')
+    const screen = await openLogin()
+    expect(screen.form.phone).toBe('13800138000')
+  })
+
   it('starts empty after a good login cleared it', async () => {
     fake.storage.set(LOGIN_PHONE_KEY, '')
     const screen = await openLogin()

@@ -401,4 +401,14 @@ describe('shop switches, styles and session', () => {
     expect(fake.http.callsTo(PARAMS).length).toBe(params + 1)
     expect(homeCalls()).toBe(homes)
   })
+
+  it('reloads the session records on load after a token refresh that came before the workbench existed', async () => {
+    fake.http.on(POWER, reply(200, { button_list: { 工作台: [{ name: '结账', route_id: '606' }] } }))
+    fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 7, shop_name: '新店名', work_no: '8' } }))
+    useSessionStore().SET_RANDOM(42)
+    await openWorkbench()
+    const session = useSessionStore()
+    expect(session.rules).toEqual({ 工作台: [{ name: '结账', route_id: '606' }] })
+    expect(session.userInfo.shop_name).toBe('新店名')
+  })
 })
