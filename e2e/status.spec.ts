@@ -90,6 +90,19 @@ test('draws the shop\'s rooms by type, each as the card of its state', async ({ 
   await expect(status.card('V11')).toContainText('缺2')
 })
 
+test('the workbench\'s "查看状态" opens the page on the technician half', async ({ page }) => {
+  await loginAs(page, seeded.phones.manager)
+  await page.goto('/')
+  const grid = page.locator('section.page-frame[data-page="pages/technicianTo/technicianTo"]').getByText('查看状态', { exact: true })
+  await grid.click()
+  const status = new StatusPage(page)
+  await expect(status.frame()).toBeVisible()
+  await expect(status.tab('技师')).toHaveAttribute('aria-selected', 'true')
+  await expect(status.frame().locator('.jishi')).toBeVisible()
+  await status.showRooms()
+  await expect(status.cards()).toHaveCount(15)
+})
+
 test('searches room names and filters by state, then shows all rooms merged', async ({ page }) => {
   await loginAs(page, seeded.phones.manager)
   const status = new StatusPage(page)

@@ -8,7 +8,8 @@
 // same for a shop whose lists are empty. "script" is the main thread's script time,
 // sampled by the CDP profiler, from the tap to the finished draw: the request's
 // signing, the reply's reading and Vue's work; "wall" adds style, layout and paint.
-// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5)
+// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5 for more
+// rounds; PROFILE_DUMP=/tmp/prof writes each measured CPU profile; BENCH_STRICT=1 fails on a missed aim)
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'

@@ -53,6 +53,9 @@ describe('pushSoundPath', () => {
     // a name merely starting with the letters stays inside the sound folder
     ['mp3ding.mp3', '/static/mp3/mp3ding.mp3'],
     ['default', '/static/mp3/default'],
+    // names are the shop's own words: blanks and Chinese are fine, leaving the folder is not
+    ['ding mp3', '/static/mp3/ding mp3'],
+    ['叮咚.mp3', '/static/mp3/叮咚.mp3'],
   ])('%j plays %j', (name, path) => {
     expect(pushSoundPath(name)).toBe(path)
   })
@@ -71,8 +74,6 @@ describe('pushSoundPath', () => {
     ['http://evil.example.com/a.mp3'],
     ['file:///sdcard/a.mp3'],
     ['data:audio/mp3;base64,AAAA'],
-    ['ding mp3'],
-    ['叮咚.mp3'],
     ['.hidden'],
     ['mp3/'],
     [''],

@@ -331,6 +331,7 @@ export function setRoomFacts(state: ServiceState, value: Record<string, unknown>
 const BIG_ROOMS = 300
 const BIG_TECHS = 200
 const BIG_TYPES = ['足浴房', 'VIP房', '茶室', '采耳房', '推拿房', '棋牌房']
+const BIG_PREFIXES = ['足浴', 'V', '茶', '采耳', '推拿', '棋牌']
 
 /** A small pseudo-random sequence, so the large shop is the same at every seeding. */
 function sequence(seed: number): () => number {
@@ -364,7 +365,7 @@ export function seedBigShop(state: ServiceState, shopId = 1): void {
       id,
       shop_id: shopId,
       room_no: `B${String(n).padStart(3, '0')}`,
-      room_name: `${BIG_TYPES[n % BIG_TYPES.length]?.slice(0, 2) ?? '房'}${String(n).padStart(3, '0')}`,
+      room_name: `${BIG_PREFIXES[n % BIG_PREFIXES.length] ?? '房'}${String(n).padStart(3, '0')}`,
       label: random() < 0.2 ? '常客偏好安静' : '',
       category_id: 100 + (n % BIG_TYPES.length),
       bed_num: beds,

@@ -197,6 +197,17 @@ describe('room list', () => {
     expect(fake.dialogs.loading).toBeNull()
   })
 
+  it('draws a large shop a screenful first and the rest over the next frames, with full counts in the headers', async () => {
+    serve(Array.from({ length: 40 }, (_, i) => roomRow(100 + i, `房${100 + i}`, 1, 1)))
+    const w = await openList()
+    expect(w.findAll('[data-room]')).toHaveLength(15)
+    expect(groupTitles(w)).toEqual(['足浴房 (40)'])
+    await vi.waitFor(() => expect(w.findAll('[data-room]')).toHaveLength(40))
+    // A reload draws every room at once.
+    await load(w)
+    expect(w.findAll('[data-room]')).toHaveLength(40)
+  })
+
   it('a room whose bed count has no chip never shows', async () => {
     serve([roomRow(1, '101', 1, 1, { bed_num: 3 }), roomRow(2, '102', 1, 1)])
     const w = await openList()
