@@ -1,6 +1,25 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { join, normalize, resolve, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+}
+
+/** The Content-Type for a file under /static, by its extension. */
+export function staticContentType(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
 
 /**
  * The app refers to its images and sounds by fixed addresses under "/static/"
@@ -25,6 +44,9 @@ export function staticFolder(dir = 'src/static'): Plugin {
         }
         const file = normalize(join(root, name))
         if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        // With nosniff the browser keeps to the declared type, so a picture is never run as a page.
+        res.setHeader('Content-Type', staticContentType(file))
+        res.setHeader('X-Content-Type-Options', 'nosniff')
         createReadStream(file).pipe(res)
       })
     },

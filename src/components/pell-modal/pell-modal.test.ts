@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Button, Icon, Popup } from 'vant'
+import { Button, Popup } from 'vant'
 import PellModal from './pell-modal.vue'
 
 function mountModal() {
@@ -49,8 +49,10 @@ describe('pell-modal', () => {
     const callbacka = vi.fn()
     wrapper.vm.open('提交成功', '提示', { confirmText: '确定', callbacka })
     await wrapper.vm.$nextTick()
-    const close = wrapper.findAllComponents(Icon).find((i) => i.props('name') === 'cross')
-    await close!.trigger('click')
+    const close = document.body.querySelector<HTMLImageElement>('img.pell-modal__close')
+    expect(close?.alt).toBe('关闭')
+    close!.click()
+    await wrapper.vm.$nextTick()
     expect(shown(wrapper)).toBe(false)
     expect(callbacka).not.toHaveBeenCalled()
     wrapper.unmount()
@@ -70,7 +72,8 @@ describe('pell-modal', () => {
     const wrapper = mountModal()
     wrapper.vm.open('<img src=x>', '<i>t</i>', {})
     await wrapper.vm.$nextTick()
-    expect(document.body.querySelector('img')).toBeNull()
+    // the close icon is the only picture allowed on the dialog
+    expect(document.body.querySelector('img:not(.pell-modal__close)')).toBeNull()
     expect(document.body.textContent).toContain('<img src=x>')
     wrapper.unmount()
   })

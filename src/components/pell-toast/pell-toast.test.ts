@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Icon, Popup } from 'vant'
+import { Popup } from 'vant'
 import PellToast from './pell-toast.vue'
 
 function mountToast() {
@@ -28,18 +28,18 @@ describe('pell-toast', () => {
   })
 
   it.each([
-    ['success', 'checked', '#41CC8B'],
-    ['error', 'close', '#E84335'],
-  ])('shows a %s message with its icon', async (type, icon, color) => {
+    ['success', '/static/image/widgets/success.svg', '成功'],
+    ['error', '/static/image/widgets/error.svg', '错误'],
+  ])('shows a %s message with its icon', async (type, icon, label) => {
     const wrapper = mountToast()
     wrapper.vm.open({ type, message: '上钟成功' })
     await wrapper.vm.$nextTick()
     expect(shown(wrapper)).toBe(true)
     expect(document.body.textContent).toContain('上钟成功')
-    const icons = wrapper.findAllComponents(Icon)
+    const icons = document.body.querySelectorAll('img.pell-toast__icon')
     expect(icons).toHaveLength(1)
-    expect(icons[0]!.props('name')).toBe(icon)
-    expect(icons[0]!.props('color')).toBe(color)
+    expect(icons[0]!.getAttribute('src')).toBe(icon)
+    expect(icons[0]!.getAttribute('alt')).toBe(label)
     wrapper.unmount()
   })
 
@@ -47,7 +47,7 @@ describe('pell-toast', () => {
     const wrapper = mountToast()
     wrapper.vm.open({ type: 'info', message: '已提交' })
     await wrapper.vm.$nextTick()
-    expect(wrapper.findAllComponents(Icon)).toHaveLength(0)
+    expect(document.body.querySelectorAll('img.pell-toast__icon')).toHaveLength(0)
     expect(document.body.textContent).toContain('已提交')
     wrapper.unmount()
   })
@@ -89,7 +89,8 @@ describe('pell-toast', () => {
     const wrapper = mountToast()
     wrapper.vm.open({ type: 'error', message: '<img src=x onerror=alert(1)>' })
     await wrapper.vm.$nextTick()
-    expect(document.body.querySelector('img')).toBeNull()
+    // the error icon is the only picture allowed on the toast
+    expect(document.body.querySelector('img:not(.pell-toast__icon)')).toBeNull()
     expect(document.body.textContent).toContain('<img src=x onerror=alert(1)>')
     wrapper.unmount()
   })

@@ -95,6 +95,14 @@ describe('upgrade screen', () => {
     expect(w.find('.upgrade__download').text()).toContain('立即下载')
   })
 
+  it('stays open and keeps the offer on the phone\'s back control', async () => {
+    await openScreen({ code: 1, message: 'x', url: URL })
+    expect(stack.backPress()).toBe('handled')
+    await flushPromises()
+    expect(stack.top?.path).toBe(UPGRADE_PAGE)
+    expect(fake.storage.keys()).toContain(PACKAGE_INFO_KEY)
+  })
+
   it('closes at once when no offer is stored', async () => {
     await openScreen(undefined)
     expect(stack.top?.path).toBe(BELOW)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketFrame } from '../types'
-import { createBrowserSocket, type WebSocketCtor } from './socket'
+import { CONNECT_TIMEOUT_MS, createBrowserSocket, type WebSocketCtor } from './socket'
 
 /** Stands for a server connection the test opens, feeds and drops by hand. */
 class MockSocket {
@@ -12,6 +12,7 @@ class MockSocket {
   readonly CLOSED = 3
   readyState = 0
   sent: string[] = []
+  onopen: ((e: Event) => void) | null = null
   onmessage: ((e: MessageEvent) => void) | null = null
   onclose: ((e: CloseEvent) => void) | null = null
   constructor(readonly url: string) {
@@ -26,6 +27,7 @@ class MockSocket {
   }
   open() {
     this.readyState = 1
+    this.onopen?.(new Event('open'))
   }
   frame(data: string) {
     this.onmessage?.(new MessageEvent('message', { data }))
@@ -77,6 +79,45 @@ describe('browser socket', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(MockSocket.made).toHaveLength(3)
     expect(socket.running).toBe(true)
+  })
+
+  it('gives up an attempt still not open after 60 s and tries again 5 s later', async () => {
+    const socket = createBrowserSocket(MockSocket as unknown as WebSocketCtor)
+    socket.start(opts, () => undefined)
+    const hung = last()
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1)
+    expect(hung?.readyState).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hung?.readyState).toBe(3)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(MockSocket.made).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(MockSocket.made).toHaveLength(2)
+    // the fresh attempt gets its own 60 s, and only one reconnect follows the hung one
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1)
+    expect(MockSocket.made).toHaveLength(2)
+    expect(last()?.readyState).toBe(0)
+    socket.stop()
+  })
+
+  it('leaves an open channel alone, the first one and one opened again after a drop', async () => {
+    started()
+    await vi.advanceTimersByTimeAsync(2 * CONNECT_TIMEOUT_MS)
+    expect(MockSocket.made).toHaveLength(1)
+    expect(last()?.readyState).toBe(1)
+    last()?.drop()
+    await vi.advanceTimersByTimeAsync(5000)
+    last()?.open()
+    await vi.advanceTimersByTimeAsync(2 * CONNECT_TIMEOUT_MS)
+    expect(MockSocket.made).toHaveLength(2)
+    expect(last()?.readyState).toBe(1)
+  })
+
+  it('a stopped channel leaves no connect timer behind', () => {
+    const socket = createBrowserSocket(MockSocket as unknown as WebSocketCtor)
+    socket.start({ ...opts, heartbeatSeconds: 0 }, () => undefined)
+    socket.stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('does not reconnect after stop', async () => {

@@ -3,6 +3,8 @@ import { standInLog, standInNotice } from './standIn'
 
 const FILE = 'platform/browser/socket.ts'
 const RECONNECT_MS = 5000
+/** How long a connection attempt may hang before it is given up and tried afresh. */
+export const CONNECT_TIMEOUT_MS = 60000
 
 /** The part of the WebSocket constructor the channel uses, so tests can hand in their own. */
 export type WebSocketCtor = new (url: string) => WebSocket
@@ -17,6 +19,7 @@ async function frameText(data: unknown): Promise<string> {
 /**
  * The native WebSocket plugin stood in by a browser WebSocket. Like the plugin, it keeps
  * the channel up on its own: a dropped connection is opened again every 5 s while started,
+ * an attempt still not open after 60 s is closed and tried again the same way,
  * and the heartbeat text goes out every `heartbeatSeconds`. The address carries the session
  * token, so it is never written to the console.
  */
@@ -25,10 +28,17 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
   let ws: WebSocket | null = null
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
   let heartbeatTimer: ReturnType<typeof setInterval> | null = null
+  let connectTimer: ReturnType<typeof setTimeout> | null = null
+
+  function clearConnectTimer(): void {
+    if (connectTimer !== null) clearTimeout(connectTimer)
+    connectTimer = null
+  }
 
   function clearTimers(): void {
     if (reconnectTimer !== null) clearTimeout(reconnectTimer)
     if (heartbeatTimer !== null) clearInterval(heartbeatTimer)
+    clearConnectTimer()
     reconnectTimer = null
     heartbeatTimer = null
   }
@@ -58,6 +68,21 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
       return
     }
     ws = socket
+    // On a shop's flaky network an attempt can hang without ever failing; without this the
+    // room and clock pushes would stay silent until the app is restarted.
+    clearConnectTimer()
+    connectTimer = setTimeout(() => {
+      connectTimer = null
+      if (ws !== socket || socket.readyState === socket.OPEN) return
+      // Let go of it first, so its own close event (if it ever comes) schedules nothing twice.
+      ws = null
+      socket.close()
+      standInLog(FILE, `channel not open after ${CONNECT_TIMEOUT_MS / 1000} s; opening again in ${RECONNECT_MS / 1000} s`)
+      scheduleReconnect(opts, onMessage)
+    }, CONNECT_TIMEOUT_MS)
+    socket.onopen = () => {
+      if (ws === socket) clearConnectTimer()
+    }
     // Events of a socket that was replaced (restart, reconnect) are no longer ours.
     // Binary frames are read asynchronously; the chain keeps frames in their order of arrival.
     let delivered: Promise<void> = Promise.resolve()
@@ -72,6 +97,7 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
     socket.onclose = () => {
       if (ws !== socket) return
       ws = null
+      clearConnectTimer()
       standInLog(FILE, `channel closed; opening again in ${RECONNECT_MS / 1000} s`)
       scheduleReconnect(opts, onMessage)
     }
