@@ -152,6 +152,10 @@ describe('checkout entry', () => {
     [[12], '[12]'],
     [12, '[12]'],
     [[12, 13], '[12,13]'],
+    [[], '[12]'],
+    [undefined, '[12]'],
+    [null, '[12]'],
+    ['', '[12]'],
   ])('a chooser row with room_ids %j opens checkout with %s', async (ids, query) => {
     const t = setup({ time: 0, rooms: [{ room_id: 12, room_no: 'A08', room_ids: ids }] })
     await t.runAction('结账')

@@ -133,9 +133,13 @@ export function readClockRooms(data: unknown): ClockRoomRow[] {
   })
 }
 
-/** The checkout query of a room picked in the chooser: always a JSON list. */
+/**
+ * The checkout query of a room picked in the chooser: always a JSON list. A row that
+ * names no partner rooms is settled on its own, so "[]" would open an empty checkout.
+ */
 export function chooserQuery(row: ClockRoomRow): QueryInput {
-  return { room_id: JSON.stringify(row.room_ids) }
+  const ids = row.room_ids.length > 0 ? row.room_ids : [row.room_id]
+  return { room_id: JSON.stringify(ids) }
 }
 
 function messageOf(reply: ApiReply | undefined): string {

@@ -8,6 +8,7 @@ import {
   loadAddClockChoices,
   namedServiceText,
   newAddClockState,
+  pickSeller,
   readAddClockReply,
   readOptionRows,
   sendAddClock,
@@ -200,6 +201,28 @@ describe('loadAddClockChoices', () => {
     expect(s.items).toBe(items)
     expect(s.sellers).toBe(sellers)
     expect(s.sellerName).toBe('李技师')
+  })
+})
+
+describe('loadAddClockChoices without the salespeople', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['refused', () => Promise.resolve({ code: 500, message: '系统繁忙', data: null })],
+    ['rejected', () => Promise.reject(new Error('网络出错'))],
+  ])('a %s salesperson list asks for no defaults and keeps project and salesperson', async (_, staffOption) => {
+    const api = {
+      optionByStaff: vi.fn(() => Promise.resolve(ok({ list: items }))),
+      staffOption: vi.fn(staffOption),
+      extSelectDefault: vi.fn(() => Promise.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 555 }))),
+      createItemOrder: vi.fn(),
+    } as AddClockApi
+    const s = { ...newAddClockState(user), sellers }
+    takeCurrentService(s, { item_id: 11, item_type: 1, item_name: '足底按摩' })
+    pickSeller(s, { value: 101, title: '周店长' })
+    await loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 })
+    expect(api.extSelectDefault).not.toHaveBeenCalled()
+    expect(s.sellers).toBe(sellers)
+    expect(s.order).toMatchObject({ item_id: 11, seller_id: 101 })
+    expect(s).toMatchObject({ itemName: '足底按摩', sellerName: '周店长' })
   })
 })
 

@@ -182,7 +182,10 @@ export async function loadAddClockChoices(
   const projects = loadProjects(api, state, ids.staffId)
   const sellers = settle(api.staffOption({ kind: 0 })).then(async (reply) => {
     const rows = readOptionRows(reply)
-    if (rows) state.sellers = rows
+    // Without the salespeople the default seller could not be matched and would be
+    // wiped to "请选择推销人": keep the previous list, project and salesperson instead.
+    if (!rows) return
+    state.sellers = rows
     const defaults = await settle(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
     if (defaults?.code === 200) applyDefaults(state, defaults.data)
   })

@@ -391,3 +391,64 @@ describe('换项目', () => {
     expect(f.deps.reloadHome).toHaveBeenCalledTimes(reloads)
   })
 })
+
+describe('a slow or failing reload after an operation holds nothing up', () => {
+  /** Deps whose reloads never answer (or fail), with the order of reloads and toasts. */
+  function slowReloads(script: Script, reload: 'hang' | 'fail') {
+    const f = fakeDeps(script)
+    const order: string[] = []
+    const pending = () =>
+      reload === 'hang' ? new Promise<void>(() => {}) : Promise.reject(new Error('网络出错'))
+    f.deps.refreshState = vi.fn(() => {
+      order.push('refreshState')
+      return pending()
+    })
+    f.deps.reloadHome = vi.fn(() => {
+      order.push('reloadHome')
+      return pending()
+    })
+    const toast = f.deps.toast
+    f.deps.toast = (type, message) => {
+      order.push(`${type}:${message}`)
+      toast(type, message)
+    }
+    const notice = f.deps.notice
+    f.deps.notice = (message, icon) => {
+      order.push(message)
+      notice(message, icon)
+    }
+    return { ...f, order }
+  }
+
+  const home = ok({ item_id: 11, hand_no: 'S01' })
+
+  it.each([['hang'], ['fail']] as const)('the end confirmation closes with the refresh still out (%s)', async (reload) => {
+    const f = slowReloads({}, reload)
+    expect(await confirmEndClock(f.deps)).toBe(true)
+    expect(f.order).toEqual(['success:下钟成功', 'refreshState'])
+  })
+
+  it.each([['hang'], ['fail']] as const)('取消服务 closes with the refresh still out (%s)', async (reload) => {
+    const f = slowReloads({}, reload)
+    expect(await returnTech(f.deps, 900)).toBe(true)
+    expect(f.order).toEqual(['退技师成功', 'refreshState'])
+  })
+
+  it.each([['hang'], ['fail']] as const)('换人 closes with the home reload still out (%s)', async (reload) => {
+    const f = slowReloads({}, reload)
+    expect(await changeStaff(f.deps, 2)).toBe(true)
+    expect(f.order).toEqual(['操作成功', 'reloadHome'])
+  })
+
+  it.each([['hang'], ['fail']] as const)('the 剩余 minutes come back with the refresh still out (%s)', async (reload) => {
+    const f = slowReloads({ patchEndClock: ok({ minute: 25 }) }, reload)
+    expect(await endClock(f.deps)).toBe(25)
+    expect(f.order).toEqual(['refreshState'])
+  })
+
+  it.each([['hang'], ['fail']] as const)('a start refreshes, then shows 上钟成功, without waiting (%s)', async (reload) => {
+    const f = slowReloads({ homeindexindex: home }, reload)
+    expect(await startClock(f.deps, newStartParams(), false)).toBe('started')
+    expect(f.order).toEqual(['refreshState', 'success:上钟成功'])
+  })
+})

@@ -49,6 +49,14 @@ async function quietly(work: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * Starts the reload after an operation without waiting for it: the dialog closes and
+ * the result shows at once, and the screen catches up when the reply comes.
+ */
+function inBackground(work: () => Promise<void>): void {
+  void quietly(work)
+}
+
 const NO_PERMISSION = '暂无操作权限'
 
 /** The home record of the logged-in technician, or null when it did not come. */
@@ -76,8 +84,8 @@ export async function sendStart(deps: ClockDeps, body: object): Promise<boolean>
     deps.toast('error', asText(reply.message))
     return false
   }
+  inBackground(deps.refreshState)
   deps.toast('success', '上钟成功')
-  await quietly(deps.refreshState)
   return true
 }
 
@@ -103,7 +111,7 @@ export async function startClock(
  * for again; the record (with the hand number already on the clock) is handed back.
  */
 export function prepareHandEntry(deps: ClockDeps): Promise<Rec | null> {
-  void quietly(deps.refreshState)
+  inBackground(deps.refreshState)
   return loadHome(deps)
 }
 
@@ -148,7 +156,7 @@ export async function endClock(deps: ClockDeps): Promise<number | null> {
   }
   const minutes = asNumber(isRecord(reply.data) ? reply.data.minute : undefined)
   if (minutes <= 0) deps.toast('success', '下钟成功')
-  await quietly(deps.refreshState)
+  inBackground(deps.refreshState)
   return minutes > 0 ? minutes : null
 }
 
@@ -161,7 +169,7 @@ export async function confirmEndClock(deps: ClockDeps): Promise<boolean> {
     return false
   }
   deps.toast('success', '下钟成功')
-  await quietly(deps.refreshState)
+  inBackground(deps.refreshState)
   return true
 }
 
@@ -243,7 +251,7 @@ export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promi
     return false
   }
   deps.notice('退技师成功', 'success')
-  await quietly(deps.refreshState)
+  inBackground(deps.refreshState)
   return true
 }
 
@@ -273,7 +281,7 @@ export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean
     return false
   }
   deps.notice('操作成功', 'success')
-  await quietly(deps.reloadHome)
+  inBackground(deps.reloadHome)
   return true
 }
 

@@ -304,6 +304,22 @@ describe('state refresh', () => {
     expect([wb.techState.value, wb.timeState.value]).toEqual([3, 2])
   })
 
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['data without list', {}],
+    ['a list that is no record', []],
+    ['an empty text for list', { list: '' }],
+  ])('changes nothing when the reply has %s', async (_, data) => {
+    const { wb } = await openWorkbench()
+    fake.http.on(REFRESH, reply(200, data))
+    const dndBefore = fake.dnd.sets.length
+    await wb.refreshState()
+    await settle()
+    expect([wb.techState.value, wb.timeState.value]).toEqual([3, 2])
+    expect(homeCalls()).toBe(1)
+    expect(fake.dnd.sets.length).toBe(dndBefore)
+  })
+
   it('silences the phone on a clock only in shops that want it', async () => {
     fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
     await openWorkbench()
@@ -341,6 +357,24 @@ describe('shop switches, styles and session', () => {
     expect(guide.check).toHaveBeenCalledTimes(1)
   })
 
+  it('still checks the access when another screen covers the workbench within that second', async () => {
+    fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
+    const { guide, handle } = await openWorkbench()
+    await vi.advanceTimersByTimeAsync(500)
+    handle.hide()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(guide.check).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the pending access check when the workbench closes', async () => {
+    fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
+    const { guide, handle } = await openWorkbench()
+    await vi.advanceTimersByTimeAsync(500)
+    handle.unload()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(guide.check).not.toHaveBeenCalled()
+  })
+
   it('never checks the access in shops without silent mode', async () => {
     const { guide, handle } = await openWorkbench()
     handle.pullDown()
@@ -372,6 +406,21 @@ describe('shop switches, styles and session', () => {
     fake.http.on(STYLE, reply(200, { roomStyle: { empty: { contentBgc: '#123456' } }, teacherStyle: {} }))
     await openWorkbench()
     expect(useCustomizeStyleStore().roomStyle.empty.contentBgc).toBe('#123456')
+  })
+
+  it.each([200, 500])('takes the styles of a %i reply that carries them', async (code) => {
+    fake.http.on(STYLE, reply(code, { roomStyle: { empty: { contentBgc: '#654321' } }, teacherStyle: {} }))
+    await openWorkbench()
+    expect(useCustomizeStyleStore().roomStyle.empty.contentBgc).toBe('#654321')
+  })
+
+  it.each([200, 500])('gives the built-in look on a %i reply without data, not the last shop’s', async (code) => {
+    const styles = useCustomizeStyleStore()
+    styles.initRoomStyle({ empty: { contentBgc: '#000000' } })
+    fake.http.on(STYLE, reply(code, null, '未设置'))
+    await openWorkbench()
+    expect(styles.roomStyle.empty.contentBgc).toBe('#D5D5D5')
+    expect(fake.dialogs.toastTitles()).not.toContain('获取自定义样式失败')
   })
 
   it('shows 获取自定义样式失败 for two seconds when the style load fails', async () => {

@@ -124,6 +124,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
   let unloaded = false
   let reloadTimer: TimerId | undefined
   let ticker: TimerId | undefined
+  const dndChecks = new Set<TimerId>()
   const serviceHooks: Array<(home: TechHomeStatus) => void> = []
 
   // ---- home record
@@ -185,7 +186,11 @@ export function useWorkbench(opts: WorkbenchOptions) {
     try {
       const reply = await techApi.indexRefresh()
       if (reply?.code !== 200) return
-      list = asRecord(asRecord(reply.data).list)
+      const found = asRecord(reply.data).list
+      // A reply without the record says nothing about the technician: reading it as
+      // "time state 0" would wipe the timer label until the next home reload.
+      if (!isRecord(found)) return
+      list = found
     } catch (e: unknown) {
       log.warn('state not refreshed', e)
       return
@@ -215,7 +220,13 @@ export function useWorkbench(opts: WorkbenchOptions) {
     session.updateShopParams(data)
     if (asNumber(data.silent_mode) === 1 && opts.guide && !unloaded) {
       const guide = opts.guide
-      timers.setTimeout(() => void guide.check(), DND_CHECK_DELAY_MS)
+      // A plain timer, not one of the page's: those stop when another screen covers the
+      // workbench, and a check meant for this load would then never run.
+      const id = globalThis.setTimeout(() => {
+        dndChecks.delete(id)
+        void guide.check()
+      }, DND_CHECK_DELAY_MS)
+      dndChecks.add(id)
     }
     logoDescribe.value = asText(data.logo_describe)
     techShowFormat.value = asNumber(data.tech_show_format)
@@ -225,8 +236,9 @@ export function useWorkbench(opts: WorkbenchOptions) {
   async function loadStyles(): Promise<void> {
     try {
       const reply = await api.getCustomizeStyle()
-      // A refused load keeps the styles the cards already have.
-      if (reply?.code === 200) applyStyleReply(reply.data)
+      // A 500 reaches here like a success; a shop without saved styles (no data) gets
+      // the built-in look rather than whatever shop was open before.
+      applyStyleReply(reply?.data)
     } catch (e: unknown) {
       log.warn('card styles not loaded', e)
       showToast(STYLE_FAILED, 'none', 2000)
@@ -317,6 +329,8 @@ export function useWorkbench(opts: WorkbenchOptions) {
     hideLoading()
     cancelReload()
     stopTicker()
+    for (const id of dndChecks) globalThis.clearTimeout(id)
+    dndChecks.clear()
     $off(WebsocketType.RefreshHome, onRefreshHome)
   })
 

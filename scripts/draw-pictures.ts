@@ -1,0 +1,82 @@
+// Renders the app's own pictures from the SVG drawings in scripts/icons into the PNGs
+// the screens show under /static: the tab bar icons (grey, and green when selected),
+// the launch and login pictures, the floor status board's marks and the
+// do-not-disturb guide. Small marks are drawn at two or three times their size so
+// they stay sharp on dense phone screens.
+// Run with: npx tsx scripts/draw-pictures.ts
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const staticDir = join(here, '..', 'src', 'static')
+
+interface Picture {
+  /** Drawing in scripts/icons, without ".svg". */
+  svg: string
+  /** Output under src/static. */
+  out: string
+  width: number
+  height: number
+  scale?: number
+  /** The colour a `currentColor` drawing is painted in. */
+  color?: string
+  /** Stretch the drawing to the box (drawings without a size of their own). */
+  fill?: boolean
+}
+
+const TAB_ICONS = ['workbench', 'personal_achievement', 'message', 'mine']
+
+const pictures: Picture[] = [
+  ...TAB_ICONS.flatMap((name): Picture[] => [
+    { svg: name, out: `image/tabBar/${name}.png`, width: 48, height: 48, color: '#9a9a9a' },
+    { svg: name, out: `image/tabBar/${name}_s.png`, width: 48, height: 48, color: '#30C273' },
+  ]),
+  { svg: 'loginP2', out: 'loginP2.png', width: 750, height: 1000 },
+  { svg: 'jishidenglu', out: 'jishidenglu.png', width: 750, height: 334 },
+  { svg: 'jishidl', out: 'yemyouhua/jishidl.png', width: 750, height: 480 },
+  { svg: 'jinru', out: 'NemImg/jinru.png', width: 48, height: 48, scale: 2 },
+  { svg: 'qingchu', out: 'NemImg/qingchu.png', width: 48, height: 48, scale: 2 },
+  { svg: 'noselect', out: 'NemImg/noselect.png', width: 48, height: 48, scale: 2 },
+  { svg: 'select', out: 'NemImg/select.png', width: 48, height: 48, scale: 2 },
+  { svg: 'shangyiji', out: 'fuwu/shangyiji.png', width: 22, height: 38, scale: 3 },
+  { svg: 'banyuan', out: 'banyuan.png', width: 40, height: 14, scale: 3 },
+  { svg: 'zanwuquanxian', out: 'zanwuquanxian.png', width: 360, height: 280, scale: 2 },
+  { svg: 'cxtb', out: 'cxtb.png', width: 32, height: 32, scale: 3 },
+  { svg: 'shaixuan', out: 'shaixuan.png', width: 32, height: 32, scale: 3 },
+  { svg: 'noenjilu', out: 'noenjilu.png', width: 300, height: 240, scale: 2 },
+  { svg: 'yijiezhang1', out: 'yijiezhang1.png', width: 32, height: 32, scale: 3 },
+  { svg: 'dnd-setting', out: 'image/setting.png', width: 240, height: 200, scale: 2, fill: true },
+  { svg: 'dnd-success', out: 'image/success.png', width: 200, height: 200, scale: 2, fill: true },
+]
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2)
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  try {
+    for (const p of pictures.filter((x) => only.length === 0 || only.includes(x.svg))) {
+      const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale ?? 1 })
+      const svg = readFileSync(join(here, 'icons', `${p.svg}.svg`), 'utf8')
+      const size = p.fill ? 'width:100%;height:100%' : ''
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}` +
+          `#pic{width:${p.width}px;height:${p.height}px;color:${p.color ?? 'inherit'}}#pic svg{display:block;${size}}</style></head>` +
+          `<body><div id="pic">${svg}</div></body></html>`,
+      )
+      const png = await page.locator('#pic').screenshot({ omitBackground: true })
+      const file = join(staticDir, p.out)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, png)
+      console.log('[scripts/draw-pictures]', file)
+      await page.close()
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error('[scripts/draw-pictures]', e)
+  process.exit(1)
+})
