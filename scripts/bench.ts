@@ -8,8 +8,16 @@
 // same for a shop whose lists are empty. "script" is the main thread's script time,
 // sampled by the CDP profiler, from the tap to the finished draw: the request's
 // signing, the reply's reading and Vue's work; "wall" adds style, layout and paint.
+//
+// "first screen" is when every card that the first screen shows is drawn (the cards
+// whose top lies inside the list's visible area, counted once on a finished draw);
+// "all drawn" is when the list holds every card. Both lists, the large and the empty,
+// are answered from replies made ready beforehand (the large ones as the service builds
+// them, made again after each change), so that neither figure holds the local
+// service's own time to build three hundred rooms: what is measured is the app's.
 // Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5 for more
-// rounds; PROFILE_DUMP=/tmp/prof writes each measured CPU profile; BENCH_STRICT=1 fails on a missed aim)
+// rounds; PROFILE_DUMP=/tmp/prof writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace
+// of each (with PROFILE_DUMP, numbered alike); BENCH_STRICT=1 fails on a missed aim)
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -55,6 +63,17 @@ async function control(base: string, method: string, path: string, body?: unknow
   const answer = (await res.json()) as Json
   if (answer.ok !== true) throw new Error(`test control ${path}: ${String(answer.error)}`)
   return answer
+}
+
+/**
+ * From now on the service answers `path` for `token` with what it answers at this moment,
+ * made ready beforehand; call again after changing the shop's state.
+ */
+async function serveReady(service: ShopService, base: string, path: string, token: string): Promise<void> {
+  service.state.faults = service.state.faults.filter((f) => !(f.path === path && f.token === token))
+  const reply = await signed(base, path, {}, token)
+  if (reply.code !== 200) throw new Error(`${path}: ${String(reply.message)}`)
+  service.state.faults.push({ path, code: 200, message: String(reply.message ?? 'ok'), data: reply.data, times: 100_000, token })
 }
 
 async function login(base: string, phone: string): Promise<string> {
@@ -127,9 +146,15 @@ async function stopProfile(cdp: CDPSession): Promise<number> {
 
 /**
  * Runs `act` in the page (a tap or a navigation), then waits there until `done` holds
- * and two frames have passed, and gives the page's time between the two.
+ * and two frames have passed, and gives the page's time between the two. A condition
+ * seen in a frame counts from the start of the frame after it, which begins once the
+ * frame that drew it is painted: the time the next frame callback is given, not when
+ * it gets to run, which may be later when other work was queued behind the paint.
  */
 async function timed(page: Page, cdp: CDPSession, act: string, done: string, early = done): Promise<Sample> {
+  const browser = page.context().browser()
+  const trace = process.env.TRACE_DUMP && browser ? `${process.env.TRACE_DUMP}-${dumps + 1}.json` : ''
+  if (trace && browser) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink'] })
   await startProfile(cdp)
   // Sent as text: the page must not get helpers that this script's compiler adds to functions.
   const [wallMs, earlyMs] = (await page.evaluate(`new Promise((resolve, reject) => {
@@ -138,14 +163,15 @@ async function timed(page: Page, cdp: CDPSession, act: string, done: string, ear
     let t1 = 0;
     ${act};
     const step = () => {
-      if (!t1 && (${early})) requestAnimationFrame(() => { t1 = t1 || performance.now() - t0 })
-      if (${done}) requestAnimationFrame(() => requestAnimationFrame(() => resolve([performance.now() - t0, t1 || performance.now() - t0])))
+      if (!t1 && (${early})) requestAnimationFrame((at) => { t1 = t1 || at - t0 })
+      if (${done}) requestAnimationFrame(() => requestAnimationFrame((at) => resolve([at - t0, t1 || at - t0])))
       else if (performance.now() - t0 > ${TIMEOUT_MS}) reject(new Error(${JSON.stringify(`not drawn within ${TIMEOUT_MS} ms: ${done}`)}))
       else requestAnimationFrame(step)
     }
     step()
   })`)) as [number, number]
   const scriptMs = await stopProfile(cdp)
+  if (trace) await browser?.stopTracing()
   return { wallMs, scriptMs, earlyMs }
 }
 
@@ -161,9 +187,18 @@ const shows = (selector: string, text: string) =>
 const OPEN = `window.__screens.navigateTo(${JSON.stringify(STATUS_PAGE)}, { fangjian: 1, jishishow: 1 })`
 const BACK = 'window.__screens.navigateBack()'
 const ROOM_CARDS = '.room-grid > [data-room]'
-/** Cards that fill the first screen at 390 × 844: three to a row, four rows and more. */
-const FIRST_SCREEN = 15
 const TECH_CARDS = '[data-tech]'
+
+/** How many of the drawn cards start inside the visible part of the list `body`: the first screen. */
+async function onFirstScreen(page: Page, cards: string, body: string): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const bottom = document.querySelector(${JSON.stringify(body)}).getBoundingClientRect().bottom
+    return [...document.querySelectorAll(${JSON.stringify(cards)})].filter((c) => c.getBoundingClientRect().top < bottom).length
+  })()`)) as number
+}
+
+/** Cards on the first screen of each half, counted in the unmeasured round. */
+const firstScreen = { rooms: 0, techs: 0 }
 
 async function openApp(page: Page, base: string, token: string): Promise<CDPSession> {
   await page.goto(`${base}/__test/blank`)
@@ -186,38 +221,55 @@ interface Round {
   techFirst: Sample
   roomFirst: Sample
   roomRedraw: Sample
+  /** Back to the technicians from the rooms: every technician drawn and the room list taken down. */
+  switchBack: Sample
   techRedraw: Sample
 }
 
-async function bigRound(page: Page, cdp: CDPSession, base: string, round: number, rooms: number, techs: number): Promise<Round> {
-  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`, `${count(TECH_CARDS)} >= ${Math.min(techs, FIRST_SCREEN)}`)
+async function bigRound(
+  page: Page,
+  cdp: CDPSession,
+  service: ShopService,
+  base: string,
+  token: string,
+  round: number,
+  rooms: number,
+  techs: number,
+): Promise<Round> {
+  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`, `${count(TECH_CARDS)} >= ${firstScreen.techs || techs}`)
+  if (round === 0) firstScreen.techs = await onFirstScreen(page, TECH_CARDS, '.jishi__body')
   const roomFirst = await timed(
     page,
     cdp,
     tap('.home-navbar__tab', '房间'),
     `${count(ROOM_CARDS)} >= ${rooms}`,
-    `${count(ROOM_CARDS)} >= ${Math.min(rooms, FIRST_SCREEN)}`,
+    `${count(ROOM_CARDS)} >= ${firstScreen.rooms || rooms}`,
   )
+  if (round === 0) firstScreen.rooms = await onFirstScreen(page, ROOM_CARDS, '.fjian__body')
 
+  // Each measure starts from a settled page: the technician list left behind is gone.
+  await page.waitForFunction(`!document.querySelector('.jishi')`)
   // 5 % of the rooms get a new note; the last one tells that the reload is drawn.
   await awayFromMinuteTurn()
   const changed = Array.from({ length: Math.round(rooms * 0.05) }, (_, i) => 10_001 + i * 19)
   const mark = `测速${round}`
   await control(base, 'POST', '/__test/state', { boardRoom: changed.map((id) => ({ id, label: mark })) })
+  await serveReady(service, base, ROOM_OPTION, token)
   const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), shows(`[data-room="${changed.at(-1)}"]`, mark))
 
-  await timed(page, cdp, tap('.home-navbar__tab', '技师'), `${count(TECH_CARDS)} >= ${techs}`)
+  const switchBack = await timed(page, cdp, tap('.home-navbar__tab', '技师'), `${count(TECH_CARDS)} >= ${techs} && !document.querySelector('.fjian')`)
   await awayFromMinuteTurn()
   // 5 % of the technicians go off work or come back, turn by turn.
   const staff = Array.from({ length: Math.round(techs * 0.05) }, (_, i) => 50_001 + i * 17)
   const state = round % 2 === 0 ? 6 : 1
   for (const staffId of staff) await control(base, 'POST', '/__test/state', { floorTech: { staffId, state } })
+  await serveReady(service, base, TECH_OPTION, token)
   const lastNo = String(600 + (staff.at(-1) ?? 0) - 50_000)
   const word = state === 6 ? '下班' : '空闲'
   const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), shows(`[data-tech="${lastNo}"]`, word))
   await page.evaluate(BACK)
   await page.waitForTimeout(300)
-  return { techFirst, roomFirst, roomRedraw, techRedraw }
+  return { techFirst, roomFirst, roomRedraw, switchBack, techRedraw }
 }
 
 async function emptyRound(page: Page, cdp: CDPSession): Promise<Round> {
@@ -236,15 +288,21 @@ async function emptyRound(page: Page, cdp: CDPSession): Promise<Round> {
     }).observe({ type: 'resource', buffered: false })
   })()`)
   const seen = (path: string) => page.evaluate(`window.__benchSeen = window.__benchAnswers[${JSON.stringify(path)}] ?? 0`)
+  await page.waitForFunction(`!document.querySelector('.jishi')`)
   await seen(ROOM_OPTION)
   const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), answered(ROOM_OPTION))
-  await timed(page, cdp, tap('.home-navbar__tab', '技师'), `!!document.querySelector('.jishi')`)
+  const switchBack = await timed(
+    page,
+    cdp,
+    tap('.home-navbar__tab', '技师'),
+    `!!document.querySelector('.jishi') && document.querySelector('.jishi').textContent.includes('暂无信息') && !document.querySelector('.fjian')`,
+  )
   await page.waitForTimeout(200)
   await seen(TECH_OPTION)
   const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), answered(TECH_OPTION))
   await page.evaluate(BACK)
   await page.waitForTimeout(300)
-  return { techFirst, roomFirst, roomRedraw, techRedraw }
+  return { techFirst, roomFirst, roomRedraw, switchBack, techRedraw }
 }
 
 // ---- Reporting ---------------------------------------------------------------------------------
@@ -261,7 +319,13 @@ function summary(rounds: Round[]): Record<keyof Round, Sample> {
     scriptMs: median(rounds.map((r) => r[k].scriptMs)),
     earlyMs: median(rounds.map((r) => r[k].earlyMs)),
   })
-  return { techFirst: pick('techFirst'), roomFirst: pick('roomFirst'), roomRedraw: pick('roomRedraw'), techRedraw: pick('techRedraw') }
+  return {
+    techFirst: pick('techFirst'),
+    roomFirst: pick('roomFirst'),
+    roomRedraw: pick('roomRedraw'),
+    switchBack: pick('switchBack'),
+    techRedraw: pick('techRedraw'),
+  }
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`
@@ -269,6 +333,7 @@ const col = (text: string, width = 13) => text.padStart(width)
 
 function report(big: Record<keyof Round, Sample>, empty: Record<keyof Round, Sample>, rooms: number, techs: number): boolean {
   console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, 390 × 844, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds`)
+  console.log(`first screen: ${firstScreen.rooms} room cards, ${firstScreen.techs} technician cards`)
   console.log(`${''.padEnd(26)}${col('first screen')}${col('all drawn')}${col('script')}${col('empty: wall')}${col('script')}`)
   const halves: Array<[string, keyof Round, keyof Round]> = [
     ['rooms', 'roomFirst', 'roomRedraw'],
@@ -282,6 +347,11 @@ function report(big: Record<keyof Round, Sample>, empty: Record<keyof Round, Sam
     const er = empty[redraw]
     console.log(`${`${name}: redraw, 5 % changed`.padEnd(26)}${col('')}${col(ms(r.wallMs))}${col(ms(r.scriptMs))}${col(ms(er.wallMs))}${col(ms(er.scriptMs))}`)
   }
+  // The list left behind is taken down after the chosen half has drawn; this shows that
+  // work, which the first draws above leave out when it comes after them.
+  const b = big.switchBack
+  const e = empty.switchBack
+  console.log(`${'back to technicians, rooms dropped'.padEnd(39)}${col(ms(b.wallMs))}${col(ms(b.scriptMs))}${col(ms(e.wallMs))}${col(ms(e.scriptMs))}`)
   // A reload of the empty list runs the same request, reply and loading indicator: what
   // the large list takes beyond it is the drawing.
   const drawScript = (redraw: keyof Round) => big[redraw].scriptMs - empty[redraw].scriptMs
@@ -313,11 +383,13 @@ async function main(): Promise<void> {
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
+    for (const path of [ROOM_OPTION, TECH_OPTION]) await serveReady(service, base, path, token)
     const cdp = await openApp(page, base, token)
-    // One round unmeasured, so that every screen's code has been fetched once.
-    await bigRound(page, cdp, base, 0, rooms, techs)
+    // One round unmeasured, so that every screen's code has been fetched once and the
+    // first screens are counted.
+    await bigRound(page, cdp, service, base, token, 0, rooms, techs)
     const bigRounds: Round[] = []
-    for (let r = 1; r <= ROUNDS; r++) bigRounds.push(await bigRound(page, cdp, base, r, rooms, techs))
+    for (let r = 1; r <= ROUNDS; r++) bigRounds.push(await bigRound(page, cdp, service, base, token, r, rooms, techs))
     await context.close()
 
     // The same shop answering empty lists.

@@ -131,6 +131,21 @@ export function findCardIcon(name: string): CardIconGlyph | undefined {
   return Object.hasOwn(cardIcons, name) ? cardIcons[name as CardIconName] : undefined
 }
 
+/** What an inline drawing of a glyph needs, worked out once for the whole set. */
+export interface CardIconDrawing {
+  viewBox: string
+  d: string
+}
+
+/**
+ * Every glyph's view box and path, for cards that draw their icons inline: a board of
+ * hundreds of cards draws them without an icon component per card. Such cards size the
+ * icon from their stylesheet and fill it with the text colour around it.
+ */
+export const cardIconDrawings = Object.fromEntries(
+  Object.entries(cardIcons).map(([name, g]) => [name, { viewBox: `0 0 ${g.width} ${g.height}`, d: g.d }]),
+) as Record<CardIconName, CardIconDrawing>
+
 /** The glyph's own colour from the palette. */
 export function glyphColor(glyph: CardIconGlyph): string {
   return colorPalette[glyph.palette] ?? '#000'

@@ -8,6 +8,8 @@ import {
   isSettled,
   repairBody,
   roomCardFor,
+  roomLook,
+  sameLook,
   staffDensity,
   staffTimeKind,
   staffTimeText,
@@ -132,5 +134,36 @@ describe('card colours', () => {
   it('keeps a layout number sent as text and drops one that is not a number', () => {
     expect(cardStyle('server', { template: '2' }).template).toBe(2)
     expect(cardStyle('clean', { template: 'big' }).template).toBe(1)
+  })
+})
+
+describe('the look of a list', () => {
+  it('sets every card colour once as a custom property, cleaned as the cards were, and the layouts', () => {
+    const entries: Record<string, unknown> = {
+      empty: { contentBgc: 'red;background:url(https://evil.example/x.png)', contentColor: '#123', template: 3 },
+      server: { template: '2', flagBgc: '#ABCDEF' },
+    }
+    const look = roomLook((key) => entries[key])
+    const defaults = getDefaultState()
+    expect(look.vars['--room-empty-contentBgc']).toBe(defaults.empty.contentBgc)
+    expect(look.vars['--room-empty-contentColor']).toBe('#123')
+    expect(look.vars['--room-server-flagBgc']).toBe('#ABCDEF')
+    expect(look.vars['--room-rest-restBgc']).toBe(defaults.rest.restBgc)
+    expect(Object.values(look.vars).join(' ')).not.toContain('url(')
+    expect(Object.keys(look.vars).some((k) => k.endsWith('-template'))).toBe(false)
+    expect(look.layouts).toEqual({
+      empty: { kind: 'text', text: '空净' },
+      appointment: { kind: 'icon' },
+      clear: { kind: 'icon', icon: 'clear-room1' },
+      repair: { kind: 'text', text: '「检修中」' },
+      server: 2,
+    })
+  })
+
+  it('tells an unchanged look from a changed one', () => {
+    const a = roomLook(() => undefined)
+    expect(sameLook(a, roomLook(() => undefined))).toBe(true)
+    expect(sameLook(a, roomLook((key) => (key === 'rest' ? { moneyColor: '#000' } : undefined)))).toBe(false)
+    expect(sameLook(a, roomLook((key) => (key === 'clean' ? { template: 3 } : undefined)))).toBe(false)
   })
 })

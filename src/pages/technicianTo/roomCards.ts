@@ -2,6 +2,7 @@ import { roomState } from './floorCodes'
 import type { RoomRecord, RoomStaffEntry } from './roomRecord'
 import { parseDateTime } from '@/utils/datetime'
 import { readRoomStyle, type RoomStyle, type RoomStyleKey } from '@/store/customizeStyle'
+import type { CardIconName } from '@/components/cardIcon/icons'
 
 // What a room card on the floor board draws, worked out from the room alone, so the
 // cards stay small templates and the rules can be checked without drawing anything.
@@ -117,7 +118,7 @@ export function appointmentBody(template: number): EmptyBody {
   return { kind: 'text', text: '空净' }
 }
 
-export type MarkBody = { kind: 'icon'; icon: string } | { kind: 'text'; text: string } | { kind: 'dirty' } | { kind: 'none' }
+export type MarkBody = { kind: 'icon'; icon: CardIconName } | { kind: 'text'; text: string } | { kind: 'dirty' } | { kind: 'none' }
 
 export function clearBody(template: number): MarkBody {
   if (template === 1) return { kind: 'icon', icon: 'clear-room1' }
@@ -155,6 +156,68 @@ export function cardStyle<K extends RoomStyleKey>(key: K, entry: unknown): RoomS
     return clean
   }
   return readRoomStyle({})[key]
+}
+
+// ---- The look of a whole list ----------------------------------------------------------
+
+/** The layout variants of the card bodies, from the shops' layout numbers. */
+export interface RoomLayouts {
+  empty: EmptyBody
+  appointment: EmptyBody
+  clear: MarkBody
+  repair: MarkBody
+  /** The in-service body: 1 and 2 are its two layouts, any other value an empty body. */
+  server: number
+}
+
+/**
+ * Everything a list of room cards takes from the shop's styles, worked out once per
+ * list rather than once per card: the colours as custom properties for the list's
+ * element (`--room-<entry>-<field>`, read by the cards' stylesheet) and the layouts.
+ */
+export interface RoomLook {
+  vars: Record<string, string>
+  layouts: RoomLayouts
+}
+
+/** The look of a list from the style store's entries (each cleaned as `cardStyle` does). */
+export function roomLook(find: (key: RoomStyleKey) => unknown): RoomLook {
+  const entries: RoomStyle = {
+    empty: cardStyle('empty', find('empty')),
+    appointment: cardStyle('appointment', find('appointment')),
+    server: cardStyle('server', find('server')),
+    rest: cardStyle('rest', find('rest')),
+    clean: cardStyle('clean', find('clean')),
+    repair: cardStyle('repair', find('repair')),
+  }
+  const vars: Record<string, string> = {}
+  for (const [key, entry] of Object.entries(entries)) {
+    for (const [field, value] of Object.entries(entry as object)) {
+      if (typeof value === 'string') vars[`--room-${key}-${field}`] = value
+    }
+  }
+  return {
+    vars,
+    layouts: {
+      empty: emptyBody(entries.empty.template),
+      appointment: appointmentBody(entries.appointment.template),
+      clear: clearBody(entries.clean.template),
+      repair: repairBody(entries.repair.template),
+      server: entries.server.template,
+    },
+  }
+}
+
+/** Whether two looks draw the same, so that a reload keeps the one the cards hold. */
+export function sameLook(a: RoomLook, b: RoomLook): boolean {
+  const keys = Object.keys(a.vars)
+  if (keys.length !== Object.keys(b.vars).length || keys.some((k) => a.vars[k] !== b.vars[k])) return false
+  const la = a.layouts
+  const lb = b.layouts
+  return (
+    la.server === lb.server &&
+    JSON.stringify([la.empty, la.appointment, la.clear, la.repair]) === JSON.stringify([lb.empty, lb.appointment, lb.clear, lb.repair])
+  )
 }
 
 /** The small picture before "已结账". */

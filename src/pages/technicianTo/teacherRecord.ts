@@ -146,8 +146,8 @@ export function readTechBoardReply(data: unknown): TechBoardReply | null {
   }
 }
 
-function sameRecord(a: TeacherRecord, b: TeacherRecord): boolean {
-  for (const k of Object.keys(a) as (keyof TeacherRecord)[]) if (a[k] !== b[k]) return false
+function sameRecord(a: TeacherRecord, b: TeacherRecord, keys: readonly (keyof TeacherRecord)[]): boolean {
+  for (const k of keys) if (a[k] !== b[k]) return false
   return true
 }
 
@@ -159,8 +159,10 @@ function sameRecord(a: TeacherRecord, b: TeacherRecord): boolean {
 export function keepUnchanged(previous: readonly TeacherRecord[], next: TeacherRecord[]): TeacherRecord[] {
   if (previous.length === 0) return next
   const byKey = new Map(previous.map((r) => [r.key, r]))
+  // Every record is read into the same fields: their names are listed once for the whole list.
+  const keys = next[0] ? (Object.keys(next[0]) as (keyof TeacherRecord)[]) : []
   return next.map((r) => {
     const old = byKey.get(r.key)
-    return old && sameRecord(old, r) ? old : r
+    return old && sameRecord(old, r, keys) ? old : r
   })
 }

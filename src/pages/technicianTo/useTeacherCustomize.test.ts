@@ -7,9 +7,13 @@ import {
   addWorkText,
   cardStyleKey,
   circleMinutes,
+  sameTeacherLook,
   teacherCardKind,
   teacherCardView,
   teacherHandles,
+  teacherLook,
+  teacherStyleVars,
+  teacherTile,
   useTeacherCustomize,
   vacationTime,
 } from './useTeacherCustomize'
@@ -171,5 +175,55 @@ describe('useTeacherCustomize', () => {
     expect(card.techSexImg.value).toBe('/static/nvWhite.png')
     expect(card.isAddWork.value).toBe(true)
     expect(card.addWorkText.value).toBe('加')
+  })
+})
+
+describe('board cards', () => {
+  const work = {
+    ...defaults.startWork,
+    titleBgc: ['#100', 'red;background:url(x)', '#300', '#400', '#500', '#600'],
+  }
+
+  it('sets the board colours once as custom properties, colour texts only, per clock type for the lists', () => {
+    const vars = teacherStyleVars((key) => (key === 'startWork' ? work : key === 'empty' ? defaults.empty : undefined))
+    expect(vars['--tech-startWork-titleBgc-1']).toBe('#100')
+    expect(vars['--tech-startWork-titleBgc-3']).toBe('#300')
+    // A broken colour is left out: the card keeps its built-in one.
+    expect(vars).not.toHaveProperty('--tech-startWork-titleBgc-2')
+    expect(vars['--tech-startWork-contentColor']).toBe('#fff')
+    expect(vars['--tech-empty-contentBgc']).toBe(defaults.empty.contentBgc)
+    // Layout numbers are no colours, and keys without an entry give nothing.
+    expect(Object.keys(vars).some((k) => k.includes('template') || k.includes('offWork'))).toBe(false)
+  })
+
+  it.each([
+    [{ state: 3, time_state: 2, has_item_type: 4 }, ['teacher-tile--startWork', 'teacher-tile--type-4']],
+    [{ state: 2, time_state: 1, has_item_type: 2 }, ['teacher-tile--dispatchWork', 'teacher-tile--type-2']],
+    [{ state: 4, time_state: 3, has_item_type: 1 }, ['teacher-tile--timeoutWork', 'teacher-tile--type-1']],
+    // The untimed clock takes no colours of the lists.
+    [{ state: 3, time_state: 2, has_item_type: 7 }, ['teacher-tile--startWork']],
+    // Only working cards pick by clock type.
+    [{ state: 1, has_item_type: 2 }, ['teacher-tile--empty']],
+    [{ state: 1, arrival_time: '14:30' }, ['teacher-tile--appointmentWork']],
+    [{ state: 5, has_item_type: 3 }, ['teacher-tile--circleWork']],
+    [{ state: 7 }, ['teacher-tile--holidayWork']],
+  ])('a technician %j draws with the classes %j', (fields, classes) => {
+    expect(teacherTile(tech(fields)).classes).toEqual(classes)
+  })
+
+  it('writes the frame once per record: the counters, the shift mark and the clock mark', () => {
+    const record = tech({ state: 3, time_state: 2, has_item_type: 2, num_turn: 4, num_special: 1, shift_state: 1 })
+    const tile = teacherTile(record)
+    expect(tile).toMatchObject({ handlesText: '轮4 点1', addWorkText: '加', isAddWork: true, clockMark: '点', isRequested: true })
+    expect(teacherTile(record)).toBe(tile)
+    // A record that changed is another object and is worked out afresh.
+    expect(teacherTile({ ...record, num_turn: 5 }).handlesText).toBe('轮5 点1')
+  })
+
+  it('takes the free and booked layouts from their entries', () => {
+    const find = (key: string) => (key === 'empty' ? { ...defaults.empty, template: 1 } : key === 'appointmentWork' ? { ...defaults.appointmentWork, template: 2 } : undefined)
+    expect(teacherLook(find)).toMatchObject({ freeIcon: true, bookedIcon: false })
+    expect(sameTeacherLook(teacherLook(find), teacherLook(find))).toBe(true)
+    expect(sameTeacherLook(teacherLook(find), teacherLook(() => undefined))).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
-import { safeColor, useCustomizeStyleStore, type TeacherStyleEntry } from '@/store/customizeStyle'
+import { safeColor, teacherEmptyStyle, useCustomizeStyleStore, type TeacherStyleEntry } from '@/store/customizeStyle'
 import { formatDateTime } from '@/utils/datetime'
 import { clockType, clockTypeMark, teacherConst, teacherStateComponents, workStyleKey, type TeacherConstKey } from './floorCodes'
 import type { TeacherRecord } from './teacherRecord'
@@ -205,6 +205,117 @@ export function teacherCardView(entry: TeacherStyleEntry | undefined, info: Teac
       color: styleColour(field(entry, 'handleTimeColor')),
     },
   }
+}
+
+// ---- The status board's cards ------------------------------------------------------------
+
+/** The style entries the board's cards draw with. */
+const BOARD_STYLE_KEYS = [
+  teacherConst.empty,
+  teacherConst.appointmentWork,
+  teacherConst.dispatchWork,
+  teacherConst.startWork,
+  teacherConst.timeoutWork,
+  teacherConst.circleWork,
+  teacherConst.offWork,
+  teacherConst.holidayWork,
+] as const
+
+/**
+ * The colours of every technician card as custom properties, set once on the list
+ * instead of inline on each card: `--tech-<key>-<field>`, and for the six-entry lists
+ * of the working cards `--tech-<key>-<field>-<clock type>`. Only colour texts come
+ * through; a colour the entry lacks is left out, and the card keeps its built-in one.
+ */
+export function teacherStyleVars(find: (key: TeacherConstKey) => TeacherStyleEntry | undefined): Record<string, string> {
+  const vars: Record<string, string> = {}
+  for (const key of BOARD_STYLE_KEYS) {
+    const entry = find(key)
+    if (!entry) continue
+    for (const [name, value] of Object.entries(entry)) {
+      if (Array.isArray(value)) {
+        for (let type = 1; type <= 6; type++) {
+          const colour = styleColour(value, type)
+          if (colour !== '') vars[`--tech-${key}-${name}-${type}`] = colour
+        }
+      } else if (typeof value === 'string') {
+        const colour = styleColour(value)
+        if (colour !== '') vars[`--tech-${key}-${name}`] = colour
+      }
+    }
+  }
+  return vars
+}
+
+/** What the board's cards take from the shop's styles, once for the whole list. */
+export interface TeacherLook {
+  vars: Record<string, string>
+  /** Whether the free and the booked card draw the large icon (layout 1) rather than "空闲". */
+  freeIcon: boolean
+  bookedIcon: boolean
+}
+
+/** The look of the board from the style store's entries. */
+export function teacherLook(find: (key: TeacherConstKey) => TeacherStyleEntry | undefined): TeacherLook {
+  const layout = (key: TeacherConstKey) => field(find(key), 'template')
+  return {
+    vars: teacherStyleVars(find),
+    freeIcon: layout(teacherConst.empty) === teacherEmptyStyle.style1,
+    bookedIcon: layout(teacherConst.appointmentWork) === teacherEmptyStyle.style1,
+  }
+}
+
+/** Whether two looks draw the same, so that a reload keeps the one the cards hold. */
+export function sameTeacherLook(a: TeacherLook, b: TeacherLook): boolean {
+  const keys = Object.keys(a.vars)
+  return (
+    a.freeIcon === b.freeIcon &&
+    a.bookedIcon === b.bookedIcon &&
+    keys.length === Object.keys(b.vars).length &&
+    keys.every((k) => a.vars[k] === b.vars[k])
+  )
+}
+
+/** What a board card writes and how its colours are picked, from its record alone. */
+export interface TeacherTile {
+  /** The card's classes: its style key, and for a working card its clock type. */
+  classes: string[]
+  isMale: boolean
+  handlesText: string
+  isAddWork: boolean
+  addWorkText: string
+  clockMark: string
+  isRequested: boolean
+}
+
+const tiles = new WeakMap<TeacherRecord, TeacherTile>()
+
+/**
+ * The board card of a record, worked out once per record: the board's records are
+ * plain objects replaced whole when they change, so a card drawn again for another
+ * reason, or a record kept from the last load, costs a lookup.
+ */
+export function teacherTile(info: TeacherRecord): TeacherTile {
+  const known = tiles.get(info)
+  if (known) return known
+  const key = cardStyleKey(teacherCardKind(info), info)
+  const type = info.has_item_type
+  const working = key === teacherConst.dispatchWork || key === teacherConst.startWork || key === teacherConst.timeoutWork
+  const handles = teacherHandles(info)
+  const tile: TeacherTile = {
+    classes:
+      working && type !== null && Number.isInteger(type) && type >= 1 && type <= 6
+        ? [`teacher-tile--${key}`, `teacher-tile--type-${type}`]
+        : [`teacher-tile--${key}`],
+    isMale: info.sex === 1,
+    handlesText: handles.map((h) => `${h.name}${h.num}`).join(' '),
+    isAddWork: info.shift_state === 1,
+    addWorkText: addWorkText(info.shift_state),
+    clockMark: clockTypeMark(type),
+    isRequested: type === clockType.special,
+  }
+  tiles.set(info, tile)
+  return tile
 }
 
 export interface TeacherCustomize {

@@ -57,6 +57,12 @@ export function networkTypeOf(online: boolean, conn: NetworkInformationLike | un
   }
 }
 
+/** The part of the system info that stays the same while the page runs. */
+type FixedInfo = Pick<
+  SystemInfo,
+  'platform' | 'model' | 'system' | 'brand' | 'statusBarHeight' | 'appVersion' | 'appVersionCode'
+> & { userAgent: string }
+
 /** Keeps only what a tel: address can carry, so a server text cannot turn into another link. */
 function telNumber(phone: string): string {
   return phone.replace(/[^\d+*#,;-]/g, '')
@@ -110,26 +116,52 @@ export function createBrowserRuntime(os: OsName, env: RuntimeEnv = import.meta.e
     })
   }
 
+  // The system info is read before every request to the shop service. What a page run
+  // cannot change is read once.
+  let fixed: FixedInfo | null = null
+  function fixedInfo(): FixedInfo {
+    fixed ??= {
+      platform: os,
+      model: 'browser',
+      system: `${os === 'ios' ? 'iOS' : 'Android'} (browser)`,
+      brand: 'browser',
+      statusBarHeight: 0,
+      appVersion: version.appVersion,
+      appVersionCode: String(version.appVersionCode),
+      userAgent: navigator.userAgent,
+    }
+    return fixed
+  }
+
+  // Reading the window's size makes a phone's browser lay out the page first, which, just
+  // after a screen has drawn, is a whole layout before every request. The size is read
+  // afresh only after the window has been resized (or turned) since the last reading.
+  let size: { width: number; height: number } | null = null
+  let watchingSize = false
+  function windowSize(): { width: number; height: number } {
+    if (!watchingSize) {
+      watchingSize = true
+      window.addEventListener('resize', () => (size = null))
+      window.addEventListener('orientationchange', () => (size = null))
+    }
+    size ??= { width: window.innerWidth, height: window.innerHeight }
+    return size
+  }
+
   return {
     os,
     getVersion: () => Promise.resolve({ ...version }),
 
     getSystemInfo() {
+      const { width, height } = windowSize()
       const info: SystemInfo = {
-        platform: os,
-        model: 'browser',
-        system: `${os === 'ios' ? 'iOS' : 'Android'} (browser)`,
-        brand: 'browser',
+        ...fixedInfo(),
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        statusBarHeight: 0,
+        windowWidth: width,
+        windowHeight: height,
         pixelRatio: window.devicePixelRatio || 1,
         language: navigator.language,
-        appVersion: version.appVersion,
-        appVersionCode: String(version.appVersionCode),
-        userAgent: navigator.userAgent,
       }
       return Promise.resolve(info)
     },

@@ -91,7 +91,8 @@ describe('floor status page', () => {
     const w = await openPage()
     await tapTab(w, '房间')
     expect(chosenTab(w)).toBe('房间')
-    expect(w.find('.jishi').exists()).toBe(false)
+    // The list left behind is hidden at once and dropped a frame later.
+    await vi.waitFor(() => expect(w.find('.jishi').exists()).toBe(false))
     expect(w.find('.fjian').exists()).toBe(true)
     expect(w.text()).toContain('101')
     expect(calls(ROOMS)).toBe(1)

@@ -102,7 +102,8 @@ describe('room list', () => {
     serve()
     const w = await openList()
     expect(fake.dialogs.loadingTitles).toEqual(['加载中'])
-    expect(fake.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
     expect(groupTitles(w)).toEqual(['足浴房 (3)', '贵宾房 (2)'])
     expect(roomNames(w)).toEqual(['101', '102', '103', 'V201', 'V202'])
   })
@@ -178,7 +179,8 @@ describe('room list', () => {
     fake.http.on('/__probe', { data: { code: 200 } })
     await load(w)
     expect(roomNames(w)).toHaveLength(5)
-    expect(fake.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
   })
 
   it('an older answer that arrives after a newer one does not replace it', async () => {
@@ -194,13 +196,16 @@ describe('room list', () => {
     await older
     await flushPromises()
     expect(roomNames(w)).toEqual(['新开房'])
-    expect(fake.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
   })
 
   it('draws a large shop a screenful first and the rest over the next frames, with full counts in the headers', async () => {
     serve(Array.from({ length: 40 }, (_, i) => roomRow(100 + i, `房${100 + i}`, 1, 1)))
     const w = await openList()
-    expect(w.findAll('[data-room]')).toHaveLength(15)
+    const first = w.findAll('[data-room]').length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(40)
     expect(groupTitles(w)).toEqual(['足浴房 (40)'])
     await vi.waitFor(() => expect(w.findAll('[data-room]')).toHaveLength(40))
     // A reload draws every room at once.
@@ -270,9 +275,11 @@ describe('room cards on the list', () => {
     serve([roomRow(1, '101', 1, 1, { label: '<b>VIP</b>' })])
     const w = await openList()
     expect(w.html()).not.toContain('evil.example')
-    const body = w.find('.room-card__body').attributes('style') ?? ''
-    expect(body).toMatch(/#d5d5d5|rgb\(213, 213, 213\)/i)
-    expect(body).toMatch(/#123|rgb\(17, 34, 51\)/i)
+    // The list holds the cards' colours; a free room's body reads the "empty" entry's.
+    const colours = w.find('.fjian__body').attributes('style') ?? ''
+    expect(colours).toMatch(/--room-empty-contentBgc: (#d5d5d5|rgb\(213, 213, 213\))/i)
+    expect(colours).toMatch(/--room-empty-contentColor: (#123|rgb\(17, 34, 51\))/i)
+    expect(w.find('.room-card--empty .room-card__body').exists()).toBe(true)
     // Notes are text, never markup.
     expect(w.find('.room-note__text').text()).toBe('<b>VIP</b>')
     expect(w.find('.room-note b').exists()).toBe(false)

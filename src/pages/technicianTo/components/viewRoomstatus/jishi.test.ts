@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -58,7 +58,8 @@ describe('technician board', () => {
     expect(wrapper.find('.start-row__select').text()).toBe('点')
     expect(wrapper.find('.start-time').text()).toBe("35'")
     expect(phone.dialogs.loadingTitles).toEqual(['加载中'])
-    expect(phone.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
   })
 
   it('draws the default free card as "空闲" and a booked one with its icon and badge', async () => {
@@ -88,9 +89,14 @@ describe('technician board', () => {
     ])
     const { wrapper, load } = await openBoard()
     await load()
-    const bodies = wrapper.findAll('.teacher-tile__body')
-    expect(bodies[0]?.attributes('style')).toContain('background-color: #123456')
-    expect(bodies[1]?.attributes('style')).toContain('background-color: #30C273')
+    // The board holds the cards' colours; each working card picks those of its clock type.
+    const colours = wrapper.find('.jishi__body').attributes('style') ?? ''
+    expect(colours).toContain('--tech-startWork-contentBgc-1: #123456')
+    expect(colours).toContain('--tech-startWork-contentBgc-2: #30C273')
+    expect(colours).not.toContain('--tech-startWork-titleBgc-1:')
+    const cards = wrapper.findAll('[data-tech]')
+    expect(cards[0]?.classes()).toEqual(expect.arrayContaining(['teacher-tile--startWork', 'teacher-tile--type-1']))
+    expect(cards[1]?.classes()).toEqual(expect.arrayContaining(['teacher-tile--startWork', 'teacher-tile--type-2']))
     expect(wrapper.html()).not.toContain('url(')
   })
 
@@ -172,7 +178,8 @@ describe('technician board', () => {
     phone.http.on('/__probe', { data: { code: 200 } })
     await load()
     expect(cardNos(wrapper)).toEqual(['1'])
-    expect(phone.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
   })
 
   it('never lets an older answer replace a newer one', async () => {
@@ -199,7 +206,8 @@ describe('technician board', () => {
     await Promise.all([first, second])
     await flushPromises()
     expect(cardNos(wrapper)).toEqual(['new'])
-    expect(phone.dialogs.loading).toBeNull()
+    // The indicator leaves once the answer is painted.
+    await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
   })
 })
 
@@ -222,7 +230,8 @@ describe('redrawing a large shop', () => {
     const vm = screen.wrapper.vm as unknown as { getList: () => Promise<void> }
     await vm.getList()
     await flushPromises()
-    expect(screen.wrapper.findAll('[data-tech]')).toHaveLength(200)
+    // The first load draws a screenful, then the rest over the next frames.
+    await vi.waitFor(() => expect(screen.wrapper.findAll('[data-tech]')).toHaveLength(200))
     updates = 0
     const changed = rows.map((r, i) => (i % 20 === 0 ? { ...r, num_turn: 9 } : r))
     answer(changed)

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { techApi } from '@/api/index'
-import { hideLoading, onShow, showLoading, showToast, usePlatform } from '@/platform/index'
+import { onShow, showToast, usePlatform } from '@/platform/index'
 import { logger } from '@/utils/log'
 import { asRecord, asText } from '@/utils/read'
 import { keepUnchanged, readTechBoardReply } from '../../teacherRecord'
@@ -20,8 +20,16 @@ import {
   type Grouping,
   type TextToggle,
 } from '../../techFilter'
+import { hideBoardLoading, showBoardLoading } from './boardLoading'
+import { provideTeacherLook } from './techs/teacherLook'
+import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
 
 const log = logger('pages/technicianTo/components/viewRoomstatus/useJishi.ts')
+
+// Where the cards fall (see jishi.vue and TeacherGrid.vue): a card 226 units tall and a
+// gap of 10; above a group's cards its title and the grid's top padding.
+const GROUPED_SHAPE: GridShape = { rowUnits: 236, headUnits: 70 }
+const MERGED_SHAPE: GridShape = { rowUnits: 236, headUnits: 10 }
 
 /** The technician board of the status page: its lists, the drawer's choices and the load. */
 export function useJishi() {
@@ -45,6 +53,38 @@ export function useJishi() {
   const search = ref('')
   const toggle = ref<TextToggle>(1)
   const drawerOpen = ref(false)
+
+  // The shop's card styles, taken at every load for the whole board.
+  const { look, refresh: refreshLook } = provideTeacherLook()
+
+  // The cards drawn so far: a large shop's first load draws a screenful, then the rest.
+  const cardCount = computed(() => {
+    if (display.value !== '图形展示') return 0
+    if (grouping.value === 1) return lists.value.merged.length
+    return lists.value.shownGroups.reduce((n, g) => n + g.list.length, 0)
+  })
+  /** The board's scrolling body, bound by the template. */
+  const body = ref<HTMLElement | null>(null)
+  const limit = useDrawLimit(
+    () => cardCount.value,
+    () =>
+      cardsOnScreen(
+        grouping.value === 1 ? [lists.value.merged.length] : lists.value.shownGroups.map((g) => g.list.length),
+        visibleHeight(body.value),
+        grouping.value === 1 ? MERGED_SHAPE : GROUPED_SHAPE,
+      ),
+  )
+  const drawnGroups = computed(() => {
+    let left = limit.value
+    return lists.value.shownGroups.map((group) => {
+      const n = Math.min(left, group.list.length)
+      left -= n
+      return { group, cards: n === group.list.length ? group.list : group.list.slice(0, n) }
+    })
+  })
+  const drawnMerged = computed(() =>
+    limit.value >= lists.value.merged.length ? lists.value.merged : lists.value.merged.slice(0, limit.value),
+  )
 
   const textRows = computed(() => textList(lists.value.merged, toggle.value))
   const isEmpty = computed(() => boardIsEmpty(display.value, grouping.value, lists.value, textRows.value))
@@ -75,11 +115,12 @@ export function useJishi() {
   let sent = 0
   let shown = 0
   let pending = 0
+  let showing = 0
 
   /** Loads every technician afresh and shows them through the current choices. */
   async function getList(): Promise<void> {
     const seq = ++sent
-    if (pending++ === 0) showLoading('加载中')
+    if (pending++ === 0) showing = showBoardLoading()
     try {
       const reply = await techApi.option_new({})
       const board = reply?.code === 200 ? readTechBoardReply(reply.data) : null
@@ -93,13 +134,14 @@ export function useJishi() {
       shown = seq
       const tech_list = keepUnchanged(lists.value.all, board.tech_list)
       chips.value = buildChips(board)
+      refreshLook()
       lists.value = loadLists({ ...board, tech_list })
       apply()
     } catch (e) {
       // The request layer has told the user; the board keeps what it showed.
       log.warn('technicians not loaded', e)
     } finally {
-      if (--pending === 0) hideLoading()
+      if (--pending === 0) hideBoardLoading(showing)
     }
   }
 
@@ -110,6 +152,10 @@ export function useJishi() {
     drawerGrouping,
     chips,
     lists,
+    body,
+    drawnGroups,
+    drawnMerged,
+    look,
     search,
     toggle,
     drawerOpen,

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { techApi } from '@/api/index'
-import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
 import {
@@ -19,12 +19,20 @@ import {
   type RoomGroup,
 } from '../../roomFilter'
 import { readRoomOption, type RoomRecord } from '../../roomRecord'
+import { hideBoardLoading, showBoardLoading } from './boardLoading'
 import { provideLoadStamp } from './rooms/loadStamp'
-import { useDrawLimit } from './useDrawLimit'
+import { provideRoomLook } from './rooms/roomLook'
+import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
 
 const log = logger('pages/technicianTo/components/viewRoomstatus/useRoomList.ts')
 
 export type ChipKind = keyof RoomChips
+
+// Where the cards fall (see fjian.vue and RoomGrid.vue): a card 224 units tall and a gap
+// of 10; above a group's cards its title and the grid's top padding, above the merged
+// grid the list's top padding and the grid's.
+const GROUPED_SHAPE: GridShape = { rowUnits: 234, headUnits: 76 }
+const MERGED_SHAPE: GridShape = { rowUnits: 234, headUnits: 32 }
 
 /**
  * The room half of the floor board: loads every room, keeps the filter chips and the
@@ -46,6 +54,8 @@ export function useRoomList() {
   const filteredGroups = shallowRef<RoomGroup[]>([])
   const filteredRooms = shallowRef<RoomRecord[]>([])
   const loadedAt = provideLoadStamp()
+  // The shop's card styles, taken at every load for the whole list.
+  const { look, refresh: refreshLook } = provideRoomLook()
 
   const shownGroups = computed(() => searchGroups(filteredGroups.value, search.value))
   const shownRooms = computed(() => searchRooms(filteredRooms.value, search.value))
@@ -57,7 +67,17 @@ export function useRoomList() {
   const shownCount = computed(() =>
     shownMode.value === GROUPED ? shownGroups.value.reduce((n, g) => n + g.list.length, 0) : shownRooms.value.length,
   )
-  const limit = useDrawLimit(() => shownCount.value)
+  /** The list's scrolling body, bound by the template. */
+  const body = ref<HTMLElement | null>(null)
+  const limit = useDrawLimit(
+    () => shownCount.value,
+    () =>
+      cardsOnScreen(
+        shownMode.value === GROUPED ? shownGroups.value.map((g) => g.list.length) : [shownRooms.value.length],
+        visibleHeight(body.value),
+        shownMode.value === GROUPED ? GROUPED_SHAPE : MERGED_SHAPE,
+      ),
+  )
   const drawnGroups = computed(() => {
     let left = limit.value
     return shownGroups.value.map((group) => {
@@ -86,11 +106,12 @@ export function useRoomList() {
   let sent = 0
   let shown = 0
   let pending = 0
+  let showing = 0
 
   /** Loads every room afresh; chips are rebuilt all marked, the mode and the search stay. */
   async function getList(): Promise<void> {
     const seq = ++sent
-    if (pending++ === 0) showLoading('加载中')
+    if (pending++ === 0) showing = showBoardLoading()
     try {
       const reply = await techApi.roomOption()
       const data = reply?.code === 200 ? readRoomOption(reply.data) : null
@@ -107,14 +128,15 @@ export function useRoomList() {
       rooms.value = next
       groups.value = buildGroups(data.room_list_by_category, next)
       loadedAt.value = Date.now()
+      refreshLook()
       apply()
     } catch (e) {
       // The request layer has told the user; the board keeps what it showed.
       log.warn('rooms not loaded', e)
     } finally {
-      if (--pending === 0) hideLoading()
+      if (--pending === 0) hideBoardLoading(showing)
     }
   }
 
-  return { chips, mode, shownMode, search, panelOpen, drawnGroups, drawnRooms, anyShown, apply, toggle, getList }
+  return { chips, mode, shownMode, search, panelOpen, body, drawnGroups, drawnRooms, anyShown, look, apply, toggle, getList }
 }

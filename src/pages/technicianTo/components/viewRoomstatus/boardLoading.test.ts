@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { hideBoardLoading, showBoardLoading } from './boardLoading'
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+describe('board loading indicator', () => {
+  it('leaves after the next painted frame', async () => {
+    hideBoardLoading(showBoardLoading())
+    expect(fake.dialogs.loading).toBe('加载中')
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
+  })
+
+  it('a late hiding does not close what a newer load opened (the other half, or the same list again)', async () => {
+    const first = showBoardLoading()
+    hideBoardLoading(first)
+    const second = showBoardLoading()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fake.dialogs.loading).toBe('加载中')
+    hideBoardLoading(second)
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
+  })
+})
