@@ -1,7 +1,7 @@
 // Renders the app's own pictures from the SVG drawings in scripts/icons into the PNGs
 // the screens show under /static: the tab bar icons (grey, and green when selected),
-// the launch and login pictures, the floor status board's marks and the
-// do-not-disturb guide. Small marks are drawn at two or three times their size so
+// the launch and login pictures, the floor status board's marks, the white figures of
+// a technician's head band and the do-not-disturb guide. Small marks are drawn at two or three times their size so
 // they stay sharp on dense phone screens.
 // Run with: npx tsx scripts/draw-pictures.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -47,6 +47,8 @@ const pictures: Picture[] = [
   { svg: 'shaixuan', out: 'shaixuan.png', width: 32, height: 32, scale: 3 },
   { svg: 'noenjilu', out: 'noenjilu.png', width: 300, height: 240, scale: 2 },
   { svg: 'yijiezhang1', out: 'yijiezhang1.png', width: 32, height: 32, scale: 3 },
+  { svg: 'manWhite', out: 'manWhite.png', width: 40, height: 40, scale: 3 },
+  { svg: 'nvWhite', out: 'nvWhite.png', width: 40, height: 40, scale: 3 },
   { svg: 'dnd-setting', out: 'image/setting.png', width: 240, height: 200, scale: 2, fill: true },
   { svg: 'dnd-success', out: 'image/success.png', width: 200, height: 200, scale: 2, fill: true },
 ]

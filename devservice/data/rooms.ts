@@ -7,7 +7,7 @@ import type {
   RoomBedRow,
   RoomCategoryRow,
   RoomOptionData,
-  RoomRecord,
+  RoomRow,
   RoomStaffEntry,
   RoomStateRow,
 } from '../../src/pages/technicianTo/roomRecord'
@@ -181,7 +181,7 @@ function money(n: number): string {
 }
 
 /** One room as the room option call answers it (its type name is the app's to fill in). */
-export function roomRow(state: ServiceState, room: FloorRoom): RoomRecord {
+export function roomRow(state: ServiceState, room: FloorRoom): RoomRow {
   const floor = floorOf(state)
   const board = boardOf(state)
   const now = state.now()
@@ -259,7 +259,7 @@ function lineTiming(line: OrderLine, now: number): { type: number; minutes: numb
 }
 
 /** Everything the room option call answers for a shop: the rooms and their counts by type, state and bed count. */
-export function roomOption(state: ServiceState, shopId: number): RoomOptionData {
+export function roomOption(state: ServiceState, shopId: number): RoomOptionData<RoomRow> {
   const floor = floorOf(state)
   const board = boardOf(state)
   const categories = board.categories.filter((c) => c.shop_id === shopId).sort((a, b) => a.sort - b.sort || a.id - b.id)

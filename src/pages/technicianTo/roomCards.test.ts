@@ -4,6 +4,7 @@ import {
   cardStyle,
   clearBody,
   dirtyMinutes,
+  dirtyText,
   emptyBody,
   isSettled,
   repairBody,
@@ -87,6 +88,15 @@ describe('dirty minutes', () => {
     ['昨天', null],
   ])('dirty since %j gives %j', (dirtyAt, want) => {
     expect(dirtyMinutes(dirtyAt, now)).toBe(want)
+  })
+
+  it.each([
+    ['2024-05-06 10:00:00', '待清洁30分钟'],
+    ['2024-05-06 10:30:30', '待清洁0分钟'],
+    ['', '待清洁'],
+    ['昨天', '待清洁'],
+  ])('dirty since %j reads %j', (dirtyAt, want) => {
+    expect(dirtyText(dirtyAt, now)).toBe(want)
   })
 })
 

@@ -99,6 +99,12 @@ export function dirtyMinutes(dirtyAt: string, now: number): number | null {
   return Math.max(0, Math.trunc((now - at.getTime()) / 60000))
 }
 
+/** The dirty room's waiting line: "待清洁N分钟", or only "待清洁" when the dirty time cannot be read. */
+export function dirtyText(dirtyAt: string, now: number): string {
+  const minutes = dirtyMinutes(dirtyAt, now)
+  return minutes === null ? '待清洁' : `待清洁${minutes}分钟`
+}
+
 // ---- Bodies by layout variant ---------------------------------------------------------
 
 export type EmptyBody = { kind: 'icon' } | { kind: 'text'; text: string } | { kind: 'type' }

@@ -156,4 +156,18 @@ describe('keeping unchanged rooms', () => {
     expect(kept[1]).toBe(after[1])
     expect(kept[2]).toBe(after[2])
   })
+
+  it('tells apart rooms sent without ids or with the same id', () => {
+    const rows = () => [
+      { id: 7, room_name: 'A', state: 1 },
+      { id: 7, room_name: 'B', state: 6 },
+      { room_name: 'C', state: 1 },
+      { room_name: 'D', state: 1 },
+    ]
+    const load = () => readRoomOption({ room_list: rows(), room_list_by_category: [], room_list_by_state: [], room_list_by_bed: [] })?.room_list ?? []
+    const before = load()
+    const kept = keepUnchanged(before, load())
+    kept.forEach((r, i) => expect(r).toBe(before[i]))
+    expect(new Set(kept.map((r) => r.key)).size).toBe(4)
+  })
 })

@@ -145,14 +145,15 @@ function sameRoom(a: RoomRecord, b: RoomRecord): boolean {
 
 /**
  * The new rooms, with every room that did not change since the last load replaced by
- * its previous record, so that only the cards of changed rooms draw again.
+ * its previous record, so that only the cards of changed rooms draw again. Rooms are
+ * matched by card key: ids may be missing or repeated in a reply.
  */
 export function keepUnchanged(previous: readonly RoomRecord[], next: readonly RoomRecord[]): RoomRecord[] {
   if (previous.length === 0) return next.slice()
-  const old = new Map<number, RoomRecord>()
-  for (const r of previous) old.set(r.id, r)
+  const old = new Map<string, RoomRecord>()
+  for (const r of previous) old.set(r.key, r)
   return next.map((r) => {
-    const before = old.get(r.id)
+    const before = old.get(r.key)
     return before && sameRoom(before, r) ? before : r
   })
 }

@@ -58,6 +58,14 @@ describe('room option reply', () => {
     expect(readRoomOption(data)).toBeNull()
   })
 
+  it('gives every room its own key, also without ids and with repeated ones, the same at every load', () => {
+    const rows = [{ id: 5 }, { room_name: '101' }, { room_name: '101' }, { id: '5' }, { id: 0, room_name: 'x' }, { id: null, room_name: 808 }, null]
+    const keys = (data: ReturnType<typeof readRoomOption>) => data?.room_list.map((r) => r.key)
+    const want = ['id:5', 'name:101', 'name:101#1', 'id:5#1', 'id:0', 'name:808']
+    expect(keys(readRoomOption({ ...lists, room_list: rows }))).toEqual(want)
+    expect(keys(readRoomOption({ ...lists, room_list: rows }))).toEqual(want)
+  })
+
   it('reads the bed row "全部" as text and every other bed count as a number', () => {
     const data = readRoomOption({
       ...lists,

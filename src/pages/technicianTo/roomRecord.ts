@@ -13,8 +13,8 @@ export interface RoomStaffEntry {
   has_at: string
 }
 
-/** One room with its live state (`room_list` of the room option reply). */
-export interface RoomRecord {
+/** One room with its live state, as the service sends it (`room_list` of the room option reply). */
+export interface RoomRow {
   id: number
   room_name: string
   /** Room state code, see `roomState`. */
@@ -59,6 +59,12 @@ export interface RoomRecord {
   staff_no: string
 }
 
+/** A room as the board holds it. */
+export interface RoomRecord extends RoomRow {
+  /** Key of the room's card, unique within one reply: the server id, or a fallback (see `readRoomOption`). */
+  key: string
+}
+
 /** A type count row; the row named "全部" stands for every type. */
 export interface RoomCategoryRow {
   category_id: number
@@ -82,9 +88,9 @@ export interface RoomBedRow {
   room_num: number
 }
 
-/** The `data` of the room option reply. */
-export interface RoomOptionData {
-  room_list: RoomRecord[]
+/** The `data` of the room option reply; the board's rooms carry their card keys. */
+export interface RoomOptionData<R extends RoomRow = RoomRecord> {
+  room_list: R[]
   room_list_by_category: RoomCategoryRow[]
   room_list_by_state: RoomStateRow[]
   room_list_by_bed: RoomBedRow[]
@@ -104,10 +110,12 @@ function readStaff(v: unknown): RoomStaffEntry {
   return { staff_no: asText(row.staff_no), has_at: asText(row.has_at) }
 }
 
-/** One room row; anything missing or odd reads as empty text or 0. */
+/** One room row; anything missing or odd reads as empty text or 0. `key` is left for the list reader to settle. */
 export function readRoomRecord(v: unknown): RoomRecord {
   const row = asRecord(v)
+  const id = asNumber(row.id, NaN)
   return {
+    key: Number.isNaN(id) ? '' : `id:${id}`,
     id: asNumber(row.id),
     room_name: asText(row.room_name),
     state: asNumber(row.state),
@@ -134,6 +142,25 @@ export function readRoomRecord(v: unknown): RoomRecord {
     arrival_room_time: asText(row.arrival_room_time),
     staff_no: asText(row.staff_no),
   }
+}
+
+/**
+ * The rooms of a reply, each with a key unique within the list, worked out once per load:
+ * rooms without a readable id are keyed by name, and a key seen before gets a running
+ * suffix, so two rooms never share one card.
+ */
+function readRoomList(value: unknown): RoomRecord[] {
+  const seen = new Map<string, number>()
+  return asList(value)
+    .filter(isRecord)
+    .map((row) => {
+      const room = readRoomRecord(row)
+      const base = room.key || `name:${room.room_name}`
+      const n = seen.get(base) ?? 0
+      seen.set(base, n + 1)
+      room.key = n === 0 ? base : `${base}#${n}`
+      return room
+    })
 }
 
 function readCategory(v: unknown): RoomCategoryRow {
@@ -170,7 +197,7 @@ export function readRoomOption(data: unknown): RoomOptionData | null {
   const { room_list, room_list_by_category, room_list_by_state, room_list_by_bed } = data
   if (![room_list, room_list_by_category, room_list_by_state, room_list_by_bed].every(Array.isArray)) return null
   return {
-    room_list: asList(room_list).filter(isRecord).map(readRoomRecord),
+    room_list: readRoomList(room_list),
     room_list_by_category: asList(room_list_by_category).filter(isRecord).map(readCategory),
     room_list_by_state: asList(room_list_by_state).filter(isRecord).map(readState),
     room_list_by_bed: asList(room_list_by_bed).filter(isRecord).map(readBed),

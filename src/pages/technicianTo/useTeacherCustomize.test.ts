@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -175,6 +177,16 @@ describe('useTeacherCustomize', () => {
     expect(card.techSexImg.value).toBe('/static/nvWhite.png')
     expect(card.isAddWork.value).toBe(true)
     expect(card.addWorkText.value).toBe('加')
+  })
+
+  it.each([
+    [1, '/static/manWhite.png'],
+    [2, '/static/nvWhite.png'],
+  ])('sex %i gives the figure %s, a PNG the app ships', (sex, path) => {
+    const card = useTeacherCustomize('empty', { teacherInfo: tech({ sex }) })
+    expect(card.techSexImg.value).toBe(path)
+    const bytes = readFileSync(join(process.cwd(), 'src', path))
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   })
 })
 

@@ -233,6 +233,20 @@ describe('room cards on the list', () => {
     expect(card(3).text()).toContain("休12'")
   })
 
+  it('draws rooms sent with the same id or none as cards of their own, also across loads', async () => {
+    const warn = vi.mocked(console.warn)
+    const dirtyRow = { room_list_by_state: [...states, { state: 6, state_zh: '脏房', room_num: 1 }] }
+    serve([roomRow(7, '107', 1, 1), roomRow(7, '108', 1, 6), roomRow(0, '109', 2, 1, { id: undefined }), roomRow(0, '110', 2, 1, { id: undefined })], dirtyRow)
+    const w = await openList()
+    expect(roomNames(w)).toEqual(['107', '108', '109', '110'])
+    serve([roomRow(7, '107', 1, 4), roomRow(7, '108', 1, 1), roomRow(0, '110', 2, 1, { id: undefined })], dirtyRow)
+    await load(w)
+    expect(roomNames(w)).toEqual(['107', '108', '110'])
+    expect(w.findAll('.room-card--clean')).toHaveLength(0)
+    expect(w.findAll('.room-card--empty')).toHaveLength(2)
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/duplicate keys/i)
+  })
+
   it('shows "已结账" for a resting room with nothing unsettled, and the amount when it holds goods', async () => {
     serve([
       roomRow(1, '101', 1, 5, { has_goods: 0, has_item: 0, total_price: '50' }),
@@ -300,5 +314,14 @@ describe('room cards on the list', () => {
     await load(w)
     expect(w.find('.clear-room__dirty-time').text()).toBe('待清洁44分钟')
     vi.useRealTimers()
+  })
+
+  it('shows only "待清洁" for a dirty room whose dirty time cannot be read', async () => {
+    useCustomizeStyleStore().initRoomStyle({ clean: { template: 4 } })
+    serve([roomRow(6, '106', 1, 6, { dirty_at: '' }), roomRow(8, '108', 1, 6, { dirty_at: '不详' })], {
+      room_list_by_state: [...states, { state: 6, state_zh: '脏房', room_num: 2 }],
+    })
+    const w = await openList()
+    expect(w.findAll('.clear-room__dirty-time').map((n) => n.text())).toEqual(['待清洁', '待清洁'])
   })
 })
