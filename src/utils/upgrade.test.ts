@@ -97,16 +97,16 @@ describe('upgrade outcomes', () => {
   })
 
   it('a silent https package is downloaded and installed without a screen', async () => {
-    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.wgt' })
-    fake.http.on('https://cdn.example.com/1.2.4.wgt', { status: 200, tempFilePath: '_doc/1.2.4.wgt' })
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.pkg' })
+    fake.http.on('https://cdn.example.com/1.2.4.pkg', { status: 200, tempFilePath: 'local/1.2.4.pkg' })
     expect(await checkForUpgrade(5)).toBe('installed')
-    expect(fake.runtime.installed).toEqual(['_doc/1.2.4.wgt'])
+    expect(fake.runtime.installed).toEqual(['local/1.2.4.pkg'])
     expect(stack.top?.path).toBe('pages/login/login')
     expect(fake.storage.keys()).not.toContain(PACKAGE_INFO_KEY)
   })
 
   it('a silent package over plain http from a foreign host is refused', async () => {
-    answerCheck({ code: 1, is_silently: true, url: 'http://evil.example.com/x.wgt' })
+    answerCheck({ code: 1, is_silently: true, url: 'http://evil.example.com/x.pkg' })
     expect(await checkForUpgrade(5)).toBe('refused')
     expect(fake.http.callsTo((c) => c.kind === 'download')).toHaveLength(0)
     expect(fake.runtime.installed).toEqual([])
@@ -114,22 +114,22 @@ describe('upgrade outcomes', () => {
   })
 
   it('a silent package from the local demo service may use http', async () => {
-    answerCheck({ code: 1, is_silently: true, url: 'http://127.0.0.1:8787/pkg/1.2.4.wgt' })
-    fake.http.on('/pkg/1.2.4.wgt', { status: 200, tempFilePath: '_doc/local.wgt' })
+    answerCheck({ code: 1, is_silently: true, url: 'http://127.0.0.1:8787/pkg/1.2.4.pkg' })
+    fake.http.on('/pkg/1.2.4.pkg', { status: 200, tempFilePath: 'local/local.pkg' })
     expect(await checkForUpgrade(5)).toBe('installed')
-    expect(fake.runtime.installed).toEqual(['_doc/local.wgt'])
+    expect(fake.runtime.installed).toEqual(['local/local.pkg'])
   })
 
   it.each([404, 500])('a download answered %i installs nothing', async (status) => {
-    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.wgt' })
-    fake.http.on('https://cdn.example.com/1.2.4.wgt', { status })
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.pkg' })
+    fake.http.on('https://cdn.example.com/1.2.4.pkg', { status })
     expect(await checkForUpgrade(5)).toBe('failed')
     expect(fake.runtime.installed).toEqual([])
   })
 
   it('a download that fails at the transport installs nothing and shows nothing', async () => {
-    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.wgt' })
-    fake.http.fail('https://cdn.example.com/1.2.4.wgt')
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.pkg' })
+    fake.http.fail('https://cdn.example.com/1.2.4.pkg')
     expect(await checkForUpgrade(5)).toBe('failed')
     expect(fake.runtime.installed).toEqual([])
     expect(fake.dialogs.toasts).toEqual([])
@@ -138,16 +138,16 @@ describe('upgrade outcomes', () => {
 
 describe('isTrustedPackageUrl', () => {
   it.each([
-    ['https://cdn.example.com/a.wgt', true],
+    ['https://cdn.example.com/a.pkg', true],
     ['HTTPS://cdn.example.com/a.apk', true],
-    ['http://127.0.0.1:8787/a.wgt', true],
-    ['http://localhost/a.wgt', true],
-    ['http://cdn.example.com/a.wgt', false],
-    ['http://127.0.0.1.evil.com/a.wgt', false],
+    ['http://127.0.0.1:8787/a.pkg', true],
+    ['http://localhost/a.pkg', true],
+    ['http://cdn.example.com/a.pkg', false],
+    ['http://127.0.0.1.evil.com/a.pkg', false],
     ['file:///sdcard/a.apk', false],
     ['ftp://cdn.example.com/a.apk', false],
     ['javascript:alert(1)', false],
-    ['/pkg/a.wgt', false],
+    ['/pkg/a.pkg', false],
     ['', false],
     [undefined, false],
     [42, false],

@@ -105,7 +105,7 @@ describe('browser http', () => {
 
   it('downloads to an object URL and reports the status', async () => {
     const fetchFn = vi.fn(async () => new Response('pkg', { status: 200 }))
-    const res = await createBrowserHttp(fetchFn).download('/pkg.wgt')
+    const res = await createBrowserHttp(fetchFn).download('/app.pkg')
     expect(res.status).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
   })

@@ -84,10 +84,10 @@ describe('fake http', () => {
   it('routes uploads and downloads through the same table', async () => {
     const { http } = createFakePlatform()
     http.on('/oss/', { status: 204 })
-    http.on('/pkg.wgt', { status: 200, tempFilePath: '/tmp/pkg' })
+    http.on('/app.pkg', { status: 200, tempFilePath: '/tmp/pkg' })
     const file = { path: 'fake://a.jpg', name: 'a.jpg', size: 1 }
     await http.upload({ url: '/oss/', file, fieldName: 'file', formData: { key: 'k' } })
-    await expect(http.download('/pkg.wgt')).resolves.toEqual({ status: 200, tempFilePath: '/tmp/pkg' })
+    await expect(http.download('/app.pkg')).resolves.toEqual({ status: 200, tempFilePath: '/tmp/pkg' })
     expect(http.calls.map((c) => c.kind)).toEqual(['upload', 'download'])
     expect(http.calls[0]?.upload?.formData).toEqual({ key: 'k' })
   })
