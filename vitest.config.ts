@@ -7,6 +7,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['src/test/settleTimers.ts'],
     include: ['src/**/*.test.ts', 'devservice/**/*.test.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: '.ci-out/unit.json' },
