@@ -245,6 +245,8 @@ test.describe('the two-page login', () => {
     await expect.poll(() => app.top()).toBe(CODE_PAGE)
     const codePage = app.frame(CODE_PAGE)
     await expect(codePage.getByText(`+86 ${GROUPED}`)).toBeVisible()
+    // The code page has the system bar, with a back arrow and no title.
+    await expect(codePage.locator('.van-nav-bar__title')).toHaveText('')
     await expect.poll(() => codeRequests(control, PHONE)).toBe(before + 1)
     expect(await app.stored('login_phone')).toBe('')
     await expect(app.toast()).toHaveText('发送成功')

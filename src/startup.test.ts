@@ -219,6 +219,15 @@ describe('foreground', () => {
     expect(fake.socket.starts).toHaveLength(1)
     expect(fake.socket.starts[0]?.url).toContain('access_token=tok-9')
     expect(fake.keepAlive.starts).toEqual([{ title: KEEP_ALIVE_TITLE, text: KEEP_ALIVE_TEXT }])
+    expect(fake.keepAlive.options).toEqual([{ mode: 1, visible: true }])
+  })
+
+  it('writes what the keep-alive service reports to the console', async () => {
+    fake.keepAlive.result = { code: -1, message: '通知权限未开启' }
+    fake.http.on(SHOP_PARAMS, ok({}))
+    await onAppShow()
+    const calls = vi.mocked(console.log).mock.calls
+    expect(calls.some((args) => args.includes(fake.keepAlive.result))).toBe(true)
   })
 
   it('on Android without a token asks for the shop params but starts no channel', async () => {

@@ -118,8 +118,9 @@ export function onAppShow(): Promise<void> {
     else log.info('ios不加载此插件')
   }
   if (os === 'android') {
-    keepAlive.start(KEEP_ALIVE_TITLE, KEEP_ALIVE_TEXT, { mode: 1, visible: true })
-    log.info('keep-alive service started')
+    keepAlive.start(KEEP_ALIVE_TITLE, KEEP_ALIVE_TEXT, { mode: 1, visible: true }, (result) =>
+      log.info('keep-alive service', result),
+    )
   }
   return Promise.allSettled(steps).then((results) => {
     for (const r of results) if (r.status === 'rejected') log.warn('foreground step failed', r.reason)

@@ -173,8 +173,8 @@ export interface DndPlugin {
 
 /** The "service-keep-live" plugin: a foreground service that keeps the app alive. */
 export interface KeepAlivePlugin {
-  /** `mode` and `visible` are the native service's own settings. */
-  start(title: string, text: string, opts?: { mode?: number; visible?: boolean }): void
+  /** `mode` and `visible` are the native service's own settings; `done` gets what the service reports. */
+  start(title: string, text: string, opts?: { mode?: number; visible?: boolean }, done?: (result: unknown) => void): void
 }
 
 export interface WifiInfo {

@@ -173,6 +173,16 @@ describe('status codes', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/technicianTo/technicianTo')
   })
 
+  it.each([400, 406])('every %i answer writes its message to the console, also while its dialog is open', async (code) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake.dialogs.holdModals = true
+    fake.http.on(PATH, reply(code, '请重新登录'))
+    await Promise.all([1, 2].map(() => outcome(request(PATH))))
+    expect(fake.dialogs.openModals()).toHaveLength(1)
+    expect(log.mock.calls.filter((c) => c.includes('请重新登录'))).toHaveLength(2)
+    log.mockRestore()
+  })
+
   it.each([400, 406])('a burst of three %i replies opens one dialog; the next burst after it closes opens another', async (code) => {
     fake.dialogs.holdModals = true
     fake.http.on(PATH, reply(code, 'again'))
@@ -230,6 +240,17 @@ describe('transport failure', () => {
     expect(useSessionStore().errE).toEqual([
       expect.objectContaining({ response_code: 503, request_url: settings.probeName, response_message: '请查看本机是否连接了网络' }),
     ])
+  })
+
+  it('the probe record keeps the time the call failed, not the time the slow probe answered', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 3))
+    fake.http.on(settings.probeUrl, () => {
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 8, 0))
+      return { data: { code: 503 } }
+    })
+    await outcome(request(PATH))
+    vi.useRealTimers()
+    expect(useSessionStore().errE).toEqual([expect.objectContaining({ request_at: '2024-03-05 9:7:3' })])
   })
 
   it('probe gets no answer either: no network, no record', async () => {

@@ -104,6 +104,8 @@ function dropTokenAndRelaunch(page: string): void {
 }
 
 async function onTransportFailure(err: TransportError): Promise<string> {
+  // The probe may take up to its whole time-out; the record keeps when the call failed.
+  const failedAt = errorTime()
   const { http } = usePlatform()
   let probe: HttpResponse
   try {
@@ -128,7 +130,7 @@ async function onTransportFailure(err: TransportError): Promise<string> {
     response_code: probeCode,
     request_url: settings.probeName,
     response_data: err?.data ?? '',
-    request_at: errorTime(),
+    request_at: failedAt,
     response_message: NETWORK_DOWN,
     shop_id: session.userInfo.shop_id,
   })
@@ -176,9 +178,9 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
       return
     case 400:
       reject(message)
+      log.info(message)
       if (!flag400) return
       flag400 = false
-      log.info(message)
       void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
         flag400 = true
         if (choice === 'confirm') dropTokenAndRelaunch(ALT_LOGIN_PAGE)
@@ -186,9 +188,9 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
       return
     case 406:
       reject(message)
+      log.info(message)
       if (!flag406) return
       flag406 = false
-      log.info(message)
       void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
         flag406 = true
         if (choice === 'confirm') void refreshToken()

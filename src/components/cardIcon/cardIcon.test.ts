@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CardIcon from './cardIcon.vue'
-import { cardIcons, iconBox } from './icons'
+import { cardIcons, collections, iconBox } from './icons'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -89,4 +89,29 @@ describe('iconBox', () => {
     [{ size: -4 }, 'calc(19 * var(--rpx))', 'calc(17 * var(--rpx))'],
     [{ width: '1px;color:red' }, 'calc(19 * var(--rpx))', 'calc(17 * var(--rpx))'],
   ])('%j gives %s × %s', (opts, width, height) => expect(iconBox(home, opts)).toEqual({ width, height }))
+})
+
+describe('default collection', () => {
+  const set = collections.default
+
+  it('keeps the palette in order and no current colour', () => {
+    expect(set.$_colorPalette).toEqual(['#22ac38', '#FFF', '#000', '#fff', '#888'])
+    expect(set.currentColor).toBe('')
+    expect(Object.keys(set.icons).sort()).toEqual(Object.keys(cardIcons).sort())
+  })
+
+  it.each(Object.entries(cardIcons))('%s is one SVG document of its size with one even-odd path in its palette colour', (name, glyph) => {
+    const entry = set.icons[name as keyof typeof set.icons]
+    const [text, palette] = entry
+    expect(palette).toBe(glyph.palette)
+    const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement
+    expect(svg.tagName.toLowerCase()).toBe('svg')
+    expect(svg.getAttribute('width')).toBe(String(glyph.width))
+    expect(svg.getAttribute('height')).toBe(String(glyph.height))
+    const paths = svg.querySelectorAll('path')
+    expect(paths).toHaveLength(1)
+    expect(paths[0]?.getAttribute('d')).toBe(glyph.d)
+    expect(paths[0]?.getAttribute('fill')).toBe(set.$_colorPalette[palette])
+    expect(paths[0]?.getAttribute('fill-rule')).toBe('evenodd')
+  })
 })

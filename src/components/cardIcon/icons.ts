@@ -151,6 +151,34 @@ export function glyphColor(glyph: CardIconGlyph): string {
   return colorPalette[glyph.palette] ?? '#000'
 }
 
+/** A glyph as a standalone SVG document in its natural size and its own colour. */
+export function glyphDocument(glyph: CardIconGlyph): string {
+  const { width, height, d } = glyph
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<path d="${d}" fill="${glyphColor(glyph)}" fill-rule="evenodd"/></svg>`
+  )
+}
+
+/** What an SVG icon component takes as a collection: documents with their palette colour. */
+export interface IconCollection {
+  /** Name to [SVG document, position in `$_colorPalette` of the colour it is drawn in]. */
+  icons: Record<CardIconName, readonly [string, number]>
+  currentColor: string
+  $_colorPalette: readonly string[]
+}
+
+/** The card icons as the default collection of an SVG icon component. */
+export const collections: { default: IconCollection } = {
+  default: {
+    icons: Object.fromEntries(
+      Object.entries(cardIcons).map(([name, g]) => [name, [glyphDocument(g), g.palette] as const]),
+    ) as Record<CardIconName, readonly [string, number]>,
+    currentColor: '',
+    $_colorPalette: colorPalette,
+  },
+}
+
 export type IconUnit = 'rpx' | 'px'
 
 /** A length as a card gives it: a number in the icon's unit, or a text such as "24rpx" or "12px". */

@@ -6,6 +6,7 @@ import {
   headerPicture,
   sameReading,
   splitSeconds,
+  NO_DIGITS,
   timerLabel,
   ZERO_READING,
 } from './timer'
@@ -77,9 +78,13 @@ describe('bigTimer', () => {
     expect(bigTimer(state, time, countdown, elapsed)).toEqual(shows)
   })
 
+  it('shows no digits for a dispatched service without an order time', () => {
+    const src = { state: 2, item_created_at: '' }
+    expect(bigTimer(2, 1, countdownReading(src, NOW), elapsedReading(src, NOW))).toEqual(NO_DIGITS)
+  })
+
   // Regression: an empty date used to reach the screen as "NaN:NaN".
   it.each([
-    ['dispatched without an order time', 2, 1],
     ['on a clock without an expected end', 3, 2],
     ['overtime without an expected end', 3, 3],
     ['circled without a circling time', 5, 4],

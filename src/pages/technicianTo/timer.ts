@@ -14,6 +14,9 @@ export interface ClockReading {
 /** What the timer shows when it has nothing sensible to count. */
 export const ZERO_READING: Readonly<ClockReading> = Object.freeze({ hm: '00:00', sec: '00' })
 
+/** A dispatched service whose order time is unknown has no wait to count: no digits at all. */
+export const NO_DIGITS: Readonly<ClockReading> = Object.freeze({ hm: '', sec: '' })
+
 /** Longest hours-and-minutes text a running clock may show ("99:59"); more is a server slip. */
 const MAX_REMAINING_HM = 5
 
@@ -59,7 +62,7 @@ export function elapsedReading(src: ClockSource, now: number): ClockReading | nu
 
 /**
  * What the big timer shows. An unreadable date never reaches the screen as
- * "NaN": the timer then reads 00:00 00 like an idle one.
+ * "NaN": a dispatched technician then sees no digits, any other one 00:00 00.
  */
 export function bigTimer(
   state: number,
@@ -67,7 +70,7 @@ export function bigTimer(
   countdown: ClockReading | null,
   elapsed: ClockReading | null,
 ): ClockReading {
-  if (state === teacherStateComponents.dispatchWork) return elapsed ?? ZERO_READING
+  if (state === teacherStateComponents.dispatchWork) return elapsed ?? NO_DIGITS
   if (
     state === teacherStateComponents.startWork &&
     time === timeState.remain &&

@@ -207,11 +207,26 @@ export function createFakeDnd(): FakeDnd {
 
 export interface FakeKeepAlive extends KeepAlivePlugin {
   readonly starts: Array<{ title: string; text: string }>
+  /** The settings each start was given, in the same order as `starts`. */
+  readonly options: Array<{ mode?: number; visible?: boolean } | undefined>
+  /** What the service reports to the start's callback. */
+  result: unknown
 }
 
 export function createFakeKeepAlive(): FakeKeepAlive {
   const starts: Array<{ title: string; text: string }> = []
-  return { starts, start: (title, text) => void starts.push({ title, text }) }
+  const options: FakeKeepAlive['options'] = []
+  const keepAlive: FakeKeepAlive = {
+    starts,
+    options,
+    result: { code: 0, message: 'started' },
+    start: (title, text, opts, done) => {
+      starts.push({ title, text })
+      options.push(opts === undefined ? undefined : { ...opts })
+      done?.(keepAlive.result)
+    },
+  }
+  return keepAlive
 }
 
 // ---- wifi, location

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import ScreenHost from './ScreenHost.vue'
 import { onLoad } from './lifecycle'
-import { installScreenStack } from './nav'
+import { installScreenStack, setNavigationBarTitle } from './nav'
 import type { ScreenStack } from './stack'
 
 // Every screen is a small test page, so the host is checked apart from the real screens.
@@ -31,6 +31,8 @@ const WORK = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
 const CALL = 'pages/technicianTo/components/callService/callService'
 const UPGRADE = 'pages/upgrade/upgrade'
+const CODE = 'pages/login/verificationcode'
+const ADD_CLOCK = 'pages/technicianTo/components/addClock/addClock'
 
 let stack: ScreenStack
 let wrapper: VueWrapper | undefined
@@ -106,6 +108,30 @@ describe('screen host', () => {
     expect(stack.top?.path).toBe(WORK)
     expect(frame(CALL).exists()).toBe(false)
     expect(document.title).toBe('技师操作')
+  })
+
+  it('leaves the title bar empty on a "system" screen the page table gives no title', async () => {
+    await open(WORK)
+    await stack.navigateTo(CODE, { phone: '138 0013 8000' })
+    await flushPromises()
+    expect(frame(CODE).find('.van-nav-bar__title').text()).toBe('')
+    expect(frame(CODE).find('.van-nav-bar__arrow').exists()).toBe(true)
+  })
+
+  it('shows the title a screen sets for itself, in the bar and the document, until it is closed', async () => {
+    await open(WORK)
+    await stack.navigateTo(ADD_CLOCK)
+    await flushPromises()
+    expect(frame(ADD_CLOCK).find('.van-nav-bar__title').text()).toBe('加钟')
+    setNavigationBarTitle('加钟-足疗60分钟')
+    await flushPromises()
+    expect(frame(ADD_CLOCK).find('.van-nav-bar__title').text()).toBe('加钟-足疗60分钟')
+    expect(document.title).toBe('加钟-足疗60分钟')
+    await stack.navigateBack()
+    await stack.navigateTo(ADD_CLOCK)
+    await flushPromises()
+    expect(frame(ADD_CLOCK).find('.van-nav-bar__title').text()).toBe('加钟')
+    expect(document.title).toBe('加钟')
   })
 
   it('keeps the page below mounted with its input while another is on top', async () => {

@@ -63,6 +63,18 @@ export function getCurrentPages(): ScreenEntry[] {
   return useScreenStack().getCurrentPages()
 }
 
+/**
+ * Sets the title of the screen on top (screens whose title depends on how they were
+ * opened, such as the add-clock screen). The page table's title comes back only
+ * when the screen is opened anew.
+ */
+export function setNavigationBarTitle(title: string): void {
+  const stack = useScreenStack()
+  const top = stack.top
+  const handle = top ? stack.handle(top.id) : undefined
+  if (handle) handle.navTitle.value = title
+}
+
 /** Puts the tab bar away, as a popup over a tab page does while it is open. */
 export function hideTabBar(): void {
   useScreenStack().tabBarShown.value = false

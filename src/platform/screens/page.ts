@@ -46,6 +46,8 @@ export class PageHandle {
   unloaded = false
   /** Whether the pull-down spinner is out. */
   readonly refreshing: Ref<boolean> = ref(false)
+  /** A title the screen set for itself; null keeps the one of the page table. */
+  readonly navTitle: Ref<string | null> = ref(null)
   readonly timers: PageTimers
 
   private readonly hooks = new Map<PageHookKind, Hook[]>()
