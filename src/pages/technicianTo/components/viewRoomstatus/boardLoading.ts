@@ -1,5 +1,10 @@
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import type { ApiReply } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { logger } from '@/utils/log'
+import { asRecord, asText } from '@/utils/read'
 import { afterPaint } from './useDrawLimit'
+
+const log = logger('pages/technicianTo/components/viewRoomstatus/boardLoading.ts')
 
 // The loading indicator of the status board's lists. It leaves only once the answer is
 // on the screen: its closing transition measures the page, which right after hundreds of
@@ -18,4 +23,43 @@ export function hideBoardLoading(showing: number): void {
   afterPaint(() => {
     if (showing === shown) hideLoading()
   })
+}
+
+/**
+ * One board list's loading: the indicator while any load of it runs, the server's
+ * explanation of a refusal as a toast, and only the newest answer drawn (a show and a
+ * pull-down can cross, and an older answer must never replace a newer one). `read`
+ * checks the reply's `data`; `draw` gets what it gave.
+ */
+export function boardLoader<T>(
+  what: string,
+  ask: () => Promise<ApiReply>,
+  read: (data: unknown) => T | null,
+  draw: (data: T) => void,
+): () => Promise<void> {
+  let sent = 0
+  let shown = 0
+  let pending = 0
+  let showing = 0
+  return async () => {
+    const seq = ++sent
+    if (pending++ === 0) showing = showBoardLoading()
+    try {
+      const reply = await ask()
+      const data = reply?.code === 200 ? read(reply.data) : null
+      if (!data) {
+        const message = asText(asRecord(reply).message)
+        if (reply?.code !== 200 && message !== '') showToast(message)
+        return
+      }
+      if (seq < shown) return
+      shown = seq
+      draw(data)
+    } catch (e) {
+      // The request layer has told the user; the board keeps what it showed.
+      log.warn(`${what} not loaded`, e)
+    } finally {
+      if (--pending === 0) hideBoardLoading(showing)
+    }
+  }
 }

@@ -1,8 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { techApi } from '@/api/index'
-import { onShow, showToast, usePlatform } from '@/platform/index'
-import { logger } from '@/utils/log'
-import { asRecord, asText } from '@/utils/read'
+import { onShow, usePlatform } from '@/platform/index'
 import { keepUnchanged, readTechBoardReply } from '../../teacherRecord'
 import {
   DISPLAY_KEY,
@@ -20,11 +18,9 @@ import {
   type Grouping,
   type TextToggle,
 } from '../../techFilter'
-import { hideBoardLoading, showBoardLoading } from './boardLoading'
+import { boardLoader } from './boardLoading'
 import { provideTeacherLook } from './techs/teacherLook'
 import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
-
-const log = logger('pages/technicianTo/components/viewRoomstatus/useJishi.ts')
 
 // Where the cards fall (see jishi.vue and TeacherGrid.vue): a card 226 units tall and a
 // gap of 10; above a group's cards its title and the grid's top padding.
@@ -112,38 +108,14 @@ export function useJishi() {
     toggle.value = value
   }
 
-  let sent = 0
-  let shown = 0
-  let pending = 0
-  let showing = 0
-
   /** Loads every technician afresh and shows them through the current choices. */
-  async function getList(): Promise<void> {
-    const seq = ++sent
-    if (pending++ === 0) showing = showBoardLoading()
-    try {
-      const reply = await techApi.option_new({})
-      const board = reply?.code === 200 ? readTechBoardReply(reply.data) : null
-      if (!board) {
-        const message = asText(asRecord(reply).message)
-        if (reply?.code !== 200 && message !== '') showToast(message)
-        return
-      }
-      // Two loads can cross (a show and a pull-down): an older answer never replaces a newer one.
-      if (seq < shown) return
-      shown = seq
-      const tech_list = keepUnchanged(lists.value.all, board.tech_list)
-      chips.value = buildChips(board)
-      refreshLook()
-      lists.value = loadLists({ ...board, tech_list })
-      apply()
-    } catch (e) {
-      // The request layer has told the user; the board keeps what it showed.
-      log.warn('technicians not loaded', e)
-    } finally {
-      if (--pending === 0) hideBoardLoading(showing)
-    }
-  }
+  const getList = boardLoader('technicians', () => techApi.option_new({}), readTechBoardReply, (board) => {
+    const tech_list = keepUnchanged(lists.value.all, board.tech_list)
+    chips.value = buildChips(board)
+    refreshLook()
+    lists.value = loadLists({ ...board, tech_list })
+    apply()
+  })
 
   return {
     display,

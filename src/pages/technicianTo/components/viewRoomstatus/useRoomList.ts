@@ -1,8 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import { techApi } from '@/api/index'
-import { showToast } from '@/platform/dialogs'
-import { asRecord, asText } from '@/utils/read'
-import { logger } from '@/utils/log'
 import {
   anyRoomShown,
   buildChips,
@@ -19,12 +16,10 @@ import {
   type RoomGroup,
 } from '../../roomFilter'
 import { readRoomOption, type RoomRecord } from '../../roomRecord'
-import { hideBoardLoading, showBoardLoading } from './boardLoading'
+import { boardLoader } from './boardLoading'
 import { provideLoadStamp } from './rooms/loadStamp'
 import { provideRoomLook } from './rooms/roomLook'
 import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
-
-const log = logger('pages/technicianTo/components/viewRoomstatus/useRoomList.ts')
 
 export type ChipKind = keyof RoomChips
 
@@ -103,40 +98,16 @@ export function useRoomList() {
     if (chip) chip.mark = !chip.mark
   }
 
-  let sent = 0
-  let shown = 0
-  let pending = 0
-  let showing = 0
-
   /** Loads every room afresh; chips are rebuilt all marked, the mode and the search stay. */
-  async function getList(): Promise<void> {
-    const seq = ++sent
-    if (pending++ === 0) showing = showBoardLoading()
-    try {
-      const reply = await techApi.roomOption()
-      const data = reply?.code === 200 ? readRoomOption(reply.data) : null
-      if (!data) {
-        const message = asText(asRecord(reply).message)
-        if (reply?.code !== 200 && message !== '') showToast(message)
-        return
-      }
-      // A show and a pull-down can cross: an older answer never replaces a newer one.
-      if (seq < shown) return
-      shown = seq
-      const next = keepUnchanged(rooms.value, withTypeTitles(data.room_list, data.room_list_by_category))
-      chips.value = buildChips(data)
-      rooms.value = next
-      groups.value = buildGroups(data.room_list_by_category, next)
-      loadedAt.value = Date.now()
-      refreshLook()
-      apply()
-    } catch (e) {
-      // The request layer has told the user; the board keeps what it showed.
-      log.warn('rooms not loaded', e)
-    } finally {
-      if (--pending === 0) hideBoardLoading(showing)
-    }
-  }
+  const getList = boardLoader('rooms', () => techApi.roomOption(), readRoomOption, (data) => {
+    const next = keepUnchanged(rooms.value, withTypeTitles(data.room_list, data.room_list_by_category))
+    chips.value = buildChips(data)
+    rooms.value = next
+    groups.value = buildGroups(data.room_list_by_category, next)
+    loadedAt.value = Date.now()
+    refreshLook()
+    apply()
+  })
 
   return { chips, mode, shownMode, search, panelOpen, body, drawnGroups, drawnRooms, anyShown, look, apply, toggle, getList }
 }
