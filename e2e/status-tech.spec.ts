@@ -68,7 +68,7 @@ class StatusPage {
   }
 
   async chip(label: string): Promise<void> {
-    await this.drawer.locator('.jishi-filter__chip', { hasText: label }).click()
+    await this.drawer.locator('.filter-chips__chip', { hasText: label }).click()
   }
 
   async confirm(): Promise<void> {

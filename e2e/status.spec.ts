@@ -64,7 +64,7 @@ class StatusPage {
   async filter(chips: string[]): Promise<void> {
     await this.frame().locator('.fjian__filter').click()
     await expect(this.panel()).toBeVisible()
-    for (const label of chips) await this.panel().locator('.fjian-filter__chip', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
+    for (const label of chips) await this.panel().locator('.filter-chips__chip', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
     await this.panel().getByRole('button', { name: '确定' }).click()
     await expect(this.panel()).toBeHidden()
   }

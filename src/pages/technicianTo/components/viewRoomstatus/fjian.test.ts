@@ -66,7 +66,7 @@ const load = async (w: VueWrapper) => {
 
 const roomNames = (w: VueWrapper) => w.findAll('.room-title__name').map((n) => n.text())
 const groupTitles = (w: VueWrapper) => w.findAll('.fjian__group-title').map((n) => n.text())
-const chip = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.fjian-filter__chip')].find((b) => b.textContent?.trim() === label)
+const chip = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.filter-chips__chip')].find((b) => b.textContent?.trim() === label)
 
 async function tapChip(label: string) {
   chip(label)?.click()
