@@ -1,21 +1,14 @@
 // @vitest-environment node
 import type { IncomingMessage } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { isLoopback } from './control'
-import { signedHeaders, startKit, type Kit } from './testkit'
+import { signedHeaders, kitForFile } from './testkit'
 
 const PARAMS = '/tech/home/shop/params'
 const VERSION = '/tech/public/check/version'
 
-let kit: Kit
-beforeAll(async () => {
-  kit = await startKit()
-})
-afterAll(() => kit.service.close())
-beforeEach(async () => {
-  await kit.control('POST', '/__test/reset')
-})
+const kit = kitForFile()
 
 describe('faults', () => {
   it('force a code and message on the next call only', async () => {

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SMS_CODE_MAX_ATTEMPTS, SMS_CODE_TTL_MS } from './config'
-import { startKit, type Kit } from './testkit'
+import { kitForFile } from './testkit'
 
 const MANAGER = '13800000001'
 const HELPER = '13800000007'
 
-let kit: Kit
-beforeAll(async () => {
-  kit = await startKit()
-})
-afterAll(() => kit.service.close())
-beforeEach(async () => {
-  await kit.control('POST', '/__test/reset')
-})
+const kit = kitForFile()
 
 const codeOf = async (phone: string) => (await kit.control('GET', `/__test/sms?phone=${phone}`)).code as string | null
 

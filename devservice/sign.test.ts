@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEFAULT_SIGN_KEY } from './config'
 import { checkSignature, signOf } from './sign'
-import { signedHeaders, startKit, type Kit } from './testkit'
+import { signedHeaders, kitForFile } from './testkit'
 
 const lower = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
 
@@ -40,11 +40,7 @@ describe('checkSignature', () => {
 })
 
 describe('the service refuses badly signed calls', () => {
-  let kit: Kit
-  beforeAll(async () => {
-    kit = await startKit()
-  })
-  afterAll(() => kit.service.close())
+  const kit = kitForFile({}, { reset: false })
 
   it('answers HTTP 200 with code 403 and logs why, never the key', async () => {
     const headers = signedHeaders('{}')

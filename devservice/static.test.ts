@@ -2,9 +2,9 @@
 import { request } from 'node:http'
 import { symlinkSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { contentTypeOf, resolveStatic } from './static'
-import { fakeDist, startKit, type Kit } from './testkit'
+import { fakeDist, kitForFile } from './testkit'
 
 const dist = fakeDist()
 symlinkSync(join(dist, '..', 'secret.txt'), join(dist, 'link.txt'))
@@ -46,11 +46,7 @@ describe('resolveStatic', () => {
 })
 
 describe('serving the built app', () => {
-  let kit: Kit
-  beforeAll(async () => {
-    kit = await startKit({ distDir: dist })
-  })
-  afterAll(() => kit.service.close())
+  const kit = kitForFile({ distDir: dist }, { reset: false })
 
   // fetch would tidy "..", so the raw request line is sent as an attacker would.
   const rawGet = (path: string) =>

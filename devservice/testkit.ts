@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { DEFAULT_SIGN_KEY } from './config'
 import { createShopService, type ShopService, type ShopServiceOptions } from './server'
 import { signOf } from './sign'
@@ -69,4 +70,38 @@ export async function startKit(options: ShopServiceOptions = {}): Promise<Kit> {
     return token
   }
   return { service, lines, call, raw, control, login }
+}
+
+/**
+ * One service for the tests of a file (or of the `describe` it is called in), closed
+ * after them and, unless `reset` is off, put back to the seeded data before each test.
+ * The kit may be kept at the top of the file: it reaches the service once started.
+ */
+export function kitForFile(options: ShopServiceOptions = {}, { reset = true } = {}): Kit {
+  let kit: Kit | undefined
+  const started = (): Kit => {
+    if (!kit) throw new Error('the service starts before the first test')
+    return kit
+  }
+  beforeAll(async () => {
+    kit = await startKit(options)
+  })
+  afterAll(() => kit?.service.close())
+  if (reset) {
+    beforeEach(async () => {
+      await started().control('POST', '/__test/reset')
+    })
+  }
+  return {
+    get service() {
+      return started().service
+    },
+    get lines() {
+      return started().lines
+    },
+    call: (...args) => started().call(...args),
+    raw: (...args) => started().raw(...args),
+    control: (...args) => started().control(...args),
+    login: (phone) => started().login(phone),
+  }
 }

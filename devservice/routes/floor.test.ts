@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { RoomOptionData, RoomRecord } from '../../src/pages/technicianTo/roomRecord'
-import { startKit, type Kit } from '../testkit'
+import { kitForFile } from '../testkit'
 
 const MANAGER = '13800000001'
 // 李技师 (staff 102) is dispatched to 牡丹厅 (room 1) when the service starts.
@@ -9,14 +9,7 @@ const TECH1 = '13800000002'
 const SECOND_SHOP = '13900000002'
 const ROOM_OPTION = '/tech/room/option'
 
-let kit: Kit
-beforeAll(async () => {
-  kit = await startKit()
-})
-afterAll(() => kit.service.close())
-beforeEach(async () => {
-  await kit.control('POST', '/__test/reset')
-})
+const kit = kitForFile()
 
 async function rooms(phone = MANAGER): Promise<RoomOptionData> {
   const token = await kit.login(phone)

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readTechBoardReply } from '../../src/pages/technicianTo/teacherRecord'
 import { parseDateTime } from '../../src/utils/datetime'
-import { startKit, type Kit } from '../testkit'
+import { kitForFile } from '../testkit'
 
 const PATH = '/tech/home/staff/option-new'
 const MANAGER = '13800000001'
 const SECOND_SHOP = '13900000002'
 
-let kit: Kit
-beforeAll(async () => {
-  kit = await startKit()
-})
-afterAll(() => kit.service.close())
-beforeEach(async () => {
-  await kit.control('POST', '/__test/reset')
-})
+const kit = kitForFile()
 
 describe('technicians of the status board', () => {
   it('answers every technician of the shop, in all eight states, in the shape the board reads', async () => {
