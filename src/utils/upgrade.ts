@@ -43,27 +43,28 @@ export function isTrustedPackageUrl(url: unknown, httpHosts: readonly string[] =
   return parsed.protocol === 'http:' && httpHosts.includes(parsed.hostname)
 }
 
-/** Downloads a package and installs it; true only when it was installed. */
-export async function downloadAndInstall(url: string): Promise<boolean> {
-  const { http, runtime } = usePlatform()
-  const file = await http.download(url)
-  if (file.status !== 200) {
-    log.warn('package download answered', file.status)
-    return false
-  }
-  await runtime.install(file.tempFilePath)
-  return true
-}
+export type InstallResult = 'installed' | 'refused' | 'failed'
 
-async function silentInstall(info: PackageInfo): Promise<UpgradeOutcome> {
+/**
+ * Downloads the offered package and installs it, silently or from the upgrade screen
+ * alike: only from an https address (or a demo host allowed over http).
+ */
+export async function installPackage(info: PackageInfo): Promise<InstallResult> {
   if (!isTrustedPackageUrl(info.url)) {
-    log.warn('silent package refused: not an https address', info.url)
+    log.warn('package refused: not an https address', info.url)
     return 'refused'
   }
+  const { http, runtime } = usePlatform()
   try {
-    return (await downloadAndInstall(info.url as string)) ? 'installed' : 'failed'
+    const file = await http.download(info.url as string)
+    if (file.status !== 200) {
+      log.warn('package download answered', file.status)
+      return 'failed'
+    }
+    await runtime.install(file.tempFilePath)
+    return 'installed'
   } catch (e: unknown) {
-    log.warn('silent package not installed', e)
+    log.warn('package not installed', e)
     return 'failed'
   }
 }
@@ -106,7 +107,7 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
   log.info('upgrade check answered', data)
   if (!isRecord(data) || asNumber(data.code) <= 0) return 'none'
   const info = data as PackageInfo
-  return info.is_silently === true || info.is_silently === 1 ? silentInstall(info) : offer(info)
+  return info.is_silently === true || info.is_silently === 1 ? installPackage(info) : offer(info)
 }
 
 /** Starts the upgrade check; the result never settles, so callers start it and move on. */

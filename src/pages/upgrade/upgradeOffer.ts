@@ -2,15 +2,12 @@
 import type { PackageInfo } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { asNumber, asText, isRecord } from '@/utils/read'
-import { logger } from '@/utils/log'
-import { downloadAndInstall, isTrustedPackageUrl } from '@/utils/upgrade'
-
-const log = logger('pages/upgrade/upgradeOffer.ts')
+import { installPackage } from '@/utils/upgrade'
 
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export const UNSAFE_ADDRESS = '安装包地址不安全，已停止下载'
 
-export type InstallResult = 'installed' | 'refused' | 'failed'
+export type { InstallResult } from '@/utils/upgrade'
 
 /** The offer stored under `key`, or null when there is no usable one. */
 export function readOffer(key: unknown): PackageInfo | null {
@@ -25,22 +22,8 @@ export function offerMessage(info: PackageInfo | null): string {
   return asText(info?.message)
 }
 
-/**
- * Downloads and installs the offered package. As with silent upgrades, only an
- * https address (or a demo host allowed over http) is installed from.
- */
-export async function installOffer(info: PackageInfo): Promise<InstallResult> {
-  if (!isTrustedPackageUrl(info.url)) {
-    log.warn('package refused: not an https address', info.url)
-    return 'refused'
-  }
-  try {
-    return (await downloadAndInstall(info.url as string)) ? 'installed' : 'failed'
-  } catch (e: unknown) {
-    log.warn('package not installed', e)
-    return 'failed'
-  }
-}
+/** The screen's "download": the same safe install as a silent upgrade. */
+export const installOffer = installPackage
 
 /** The offer is done with: the next check stores a fresh one. */
 export function forgetOffer(key: unknown): void {
