@@ -1,10 +1,10 @@
 // What the app object does when the process starts, comes to the foreground and
 // goes to the background. App.vue calls these; they hold no state of their own.
 import { api, mineApid } from '@/api/index'
-import type { Rules, ShopParams, UserInfo } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import type { PushMessage } from '@/platform/types'
 import { useSessionStore } from '@/store/index'
+import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { WebsocketConnect } from '@/utils/ws'
@@ -143,15 +143,16 @@ export async function restoreSession(): Promise<void> {
   const session = useSessionStore()
   await Promise.allSettled([
     api.mineindexdetail().then((reply) => {
-      const list = asRecord(reply?.data).list
-      if (reply?.code === 200 && isRecord(list)) session.updateUserInfo(list as UserInfo)
+      const user = userInfoOf(reply)
+      if (user) session.updateUserInfo(user)
     }),
     mineApid.routePower({ route_level: 3 }).then((reply) => {
-      const rules = asRecord(reply?.data).button_list
-      if (reply?.code === 200 && isRecord(rules)) session.setRulesInfo(rules as Rules)
+      const rules = rulesOf(reply)
+      if (rules) session.setRulesInfo(rules)
     }),
     api.getShopParams({}).then((reply) => {
-      if (reply?.code === 200 && isRecord(reply.data)) session.updateShopParams(reply.data as ShopParams)
+      const params = shopParamsOf(reply)
+      if (params) session.updateShopParams(params)
     }),
   ])
 }

@@ -1,11 +1,12 @@
 // Setting up a session once the service has accepted a phone and its SMS code.
 // Both login screens (the main one and the two-page flow) share these steps.
 import { api, mineApid } from '@/api/index'
-import type { ApiReply, DeviceRegistration, ShopParams, UserInfo } from '@/api/types'
+import type { ApiReply, DeviceRegistration, UserInfo } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { switchTab } from '@/platform/screens/nav'
 import { useSessionStore } from '@/store/index'
+import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
 import { logger } from '@/utils/log'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { WebsocketConnect } from '@/utils/ws'
@@ -68,7 +69,8 @@ export async function startSession(token: string): Promise<UserInfo | null> {
       refuse(detail, '读取员工信息失败')
       return null
     }
-    const user = asRecord(asRecord(detail.data).list) as UserInfo
+    // A reply without a record still logs in, with an empty one.
+    const user = userInfoOf(detail) ?? ({} as UserInfo)
     session.updateUserInfo(user)
 
     const params = await api.getShopParams({})
@@ -76,7 +78,7 @@ export async function startSession(token: string): Promise<UserInfo | null> {
       refuse(params, '读取门店参数失败')
       return null
     }
-    session.updateShopParams(asRecord(params.data) as ShopParams)
+    session.updateShopParams(shopParamsOf(params) ?? {})
     hideLoading()
     return user
   } catch {
@@ -130,7 +132,7 @@ export async function loadRulesAndEnter(): Promise<boolean> {
     showToast(messageOf(reply, '读取权限失败'))
     return false
   }
-  useSessionStore().setRulesInfo(asRecord(asRecord(reply.data).button_list) as never)
+  useSessionStore().setRulesInfo(rulesOf(reply) ?? {})
   await new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_DELAY_MS))
   await switchTab(WORKBENCH_TAB)
   return true

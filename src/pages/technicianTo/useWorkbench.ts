@@ -4,7 +4,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { api, mineApid, techApi } from '@/api/index'
-import type { Rules, ShopParams, UserInfo } from '@/api/types'
+import type { ShopParams } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { hideLoading, showToast } from '@/platform/dialogs'
 import { $off, $on } from '@/platform/events'
@@ -20,6 +20,7 @@ import {
 import type { TimerId } from '@/platform/screens/page'
 import { applyStyleReply } from '@/store/customizeStyle'
 import { useSessionStore } from '@/store/index'
+import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { VelmoraUpgrade } from '@/utils/upgrade'
@@ -210,9 +211,9 @@ export function useWorkbench(opts: WorkbenchOptions) {
   async function loadShopSwitches(): Promise<void> {
     let data: ShopParams
     try {
-      const reply = await api.getShopParams({})
-      if (!isRecord(reply?.data)) return
-      data = reply.data as ShopParams
+      const params = shopParamsOf(await api.getShopParams({}))
+      if (!params) return
+      data = params
     } catch (e: unknown) {
       log.warn('shop switches not loaded', e)
       return
@@ -250,16 +251,16 @@ export function useWorkbench(opts: WorkbenchOptions) {
     mineApid
       .routePower({ route_level: 3 })
       .then((reply) => {
-        const rules = asRecord(reply?.data).button_list
-        if (isRecord(rules)) session.setRulesInfo(rules as Rules)
+        const rules = rulesOf(reply)
+        if (rules) session.setRulesInfo(rules)
       })
       .catch((e: unknown) => log.warn('permissions not reloaded', e))
     void loadShopSwitches()
     api
       .mineindexdetail()
       .then((reply) => {
-        const user = asRecord(reply?.data).list
-        if (isRecord(user)) session.updateUserInfo(user as UserInfo)
+        const user = userInfoOf(reply)
+        if (user) session.updateUserInfo(user)
       })
       .catch((e: unknown) => log.warn('staff record not reloaded', e))
   }
