@@ -5,6 +5,8 @@ import { usePlatform } from '@/platform/index'
 import type { PushMessage } from '@/platform/types'
 import { useSessionStore } from '@/store/index'
 import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
+import { storedToken } from '@/store/token'
+import { refreshVersion } from '@/utils/request'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { WebsocketConnect } from '@/utils/ws'
@@ -13,12 +15,6 @@ const log = logger('startup.ts')
 
 export const KEEP_ALIVE_TITLE = 'OrlenzVelmora-员工版'
 export const KEEP_ALIVE_TEXT = '正在后台运行'
-
-/** The stored session token, or '' when nobody is logged in. */
-export function storedToken(): string {
-  const token = usePlatform().storage.get('token')
-  return typeof token === 'string' ? token : ''
-}
 
 /** When the app object is created: the staff app is used upright only. */
 export function onAppCreated(): void {
@@ -91,18 +87,6 @@ function keepScreenLight(): Promise<void> {
     log.info(on ? '保证屏幕常亮' : '不保证屏幕常亮')
     return runtime.keepScreenOn(on)
   })
-}
-
-function refreshVersion(): Promise<void> {
-  const { runtime } = usePlatform()
-  const session = useSessionStore()
-  return runtime
-    .getVersion()
-    .then((v) => {
-      session.updateVersion(v.resourceVersion)
-      return runtime.getSystemInfo()
-    })
-    .then((info) => session.updateDevice_info(info))
 }
 
 /**

@@ -3,8 +3,10 @@ import { usePlatform } from '@/platform/index'
 import type { HttpResponse, TransportError } from '@/platform/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { reLaunch, switchTab } from '@/platform/screens/nav'
+import { ALT_LOGIN_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { settings } from '@/settings'
 import { useSessionStore } from '@/store/index'
+import { dropToken, saveToken, storedToken } from '@/store/token'
 import type { ApiReply, ErrorLogRecord } from '@/api/types'
 import { isRecord } from './read'
 import { logger } from './log'
@@ -17,9 +19,6 @@ const log = logger('utils/request.ts')
 export const REQUEST_TIMEOUT = 60000
 export const NETWORK_DOWN = '请查看本机是否连接了网络'
 export const SERVER_DOWN = '网络出错'
-const LOGIN_PAGE = '/pages/login/login'
-const ALT_LOGIN_PAGE = '/pages/login/hvz_login'
-const WORKBENCH = '/pages/technicianTo/technicianTo'
 const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
 
 // One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
@@ -30,11 +29,6 @@ let flag406 = true
 export function resetRequestFlags(): void {
   flag400 = true
   flag406 = true
-}
-
-function storedToken(): string {
-  const t = usePlatform().storage.get('token')
-  return typeof t === 'string' ? t : ''
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -54,17 +48,17 @@ export function errorTime(at: Date = new Date()): string {
   return dayjs(at).format('YYYY-MM-DD H:m:s')
 }
 
-/** Refreshes the version header for the calls after this one; nothing waits for it. */
-function refreshVersion(): void {
+/** Reads the app's version (the header of later calls) and the phone's description into the session. */
+export function refreshVersion(): Promise<void> {
   const { runtime } = usePlatform()
   const session = useSessionStore()
-  runtime
+  return runtime
     .getVersion()
     .then((v) => {
       session.updateVersion(v.resourceVersion)
-      return runtime.getSystemInfo().then((info) => session.updateDevice_info(info))
+      return runtime.getSystemInfo()
     })
-    .catch((e: unknown) => log.warn('version not read', e))
+    .then((info) => session.updateDevice_info(info))
 }
 
 function post(path: string, method: string, bodyText: string): Promise<HttpResponse> {
@@ -98,7 +92,7 @@ function messageOf(reply: unknown): string {
 }
 
 function dropTokenAndRelaunch(page: string): void {
-  usePlatform().storage.remove('token')
+  dropToken()
   endSessionChannel()
   void reLaunch(page)
 }
@@ -145,7 +139,7 @@ async function onTransportFailure(err: TransportError): Promise<string> {
  */
 export function request<T = unknown>(path: string, method = 'POST', body?: object | null): Promise<ApiReply<T>> {
   const bodyText = ObjToStr(body ?? {})
-  refreshVersion()
+  refreshVersion().catch((e: unknown) => log.warn('version not read', e))
   return new Promise<ApiReply<T>>((resolve, reject) => {
     post(path, method, bodyText).then(
       (res) => settle(path, res, resolve as (r: ApiReply) => void, reject),
@@ -224,6 +218,6 @@ export async function refreshToken(): Promise<void> {
     return
   }
   session.SET_RANDOM(Date.now())
-  usePlatform().storage.set('token', token)
-  void switchTab(WORKBENCH)
+  saveToken(token)
+  void switchTab(WORKBENCH_TAB)
 }

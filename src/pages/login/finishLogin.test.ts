@@ -4,7 +4,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
-import { TAB_SWITCH_DELAY_MS, WORKBENCH_TAB, loginWithCode } from './finishLogin'
+import { WORKBENCH_TAB } from '@/platform/screens/pages'
+import { TAB_SWITCH_DELAY_MS, loginWithCode } from './finishLogin'
 
 const nav = vi.hoisted(() => ({
   switchTab: vi.fn((_path: string) => Promise.resolve()),

@@ -5,15 +5,16 @@ import type { ApiReply, DeviceRegistration, UserInfo } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { switchTab } from '@/platform/screens/nav'
+import { WORKBENCH_TAB } from '@/platform/screens/pages'
 import { useSessionStore } from '@/store/index'
 import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
+import { saveToken } from '@/store/token'
 import { logger } from '@/utils/log'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { WebsocketConnect } from '@/utils/ws'
 
 const log = logger('pages/login/finishLogin.ts')
 
-export const WORKBENCH_TAB = '/pages/technicianTo/technicianTo'
 /** The workbench opens this long after the permissions arrived. */
 export const TAB_SWITCH_DELAY_MS = 1000
 export const LOGGING_IN = '登录中'
@@ -60,9 +61,8 @@ export async function requestToken(phone: string, smsCode: string): Promise<stri
  * token stays stored.
  */
 export async function startSession(token: string): Promise<UserInfo | null> {
-  const { storage } = usePlatform()
   const session = useSessionStore()
-  storage.set('token', token)
+  saveToken(token)
   try {
     const detail = await api.mineindexdetail()
     if (detail.code !== 200) {

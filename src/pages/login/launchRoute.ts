@@ -2,11 +2,11 @@
 // checked on its own.
 import { usePlatform } from '@/platform/index'
 import { navigateTo, switchTab } from '@/platform/screens/nav'
-import { restoreSession, storedToken } from '@/startup'
+import { LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
+import { restoreSession } from '@/startup'
+import { storedToken } from '@/store/token'
 import { WebsocketConnect } from '@/utils/ws'
 
-export const WORKBENCH_TAB = '/pages/technicianTo/technicianTo'
-export const LOGIN_PAGE = '/pages/login/login'
 
 export type LaunchRoute = { to: 'workbench'; token: string } | { to: 'login' }
 

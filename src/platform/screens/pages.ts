@@ -31,6 +31,13 @@ export const APP_DEFAULTS = {
 
 export const ENTRY_PAGE = 'pages/login/launch'
 
+/** Where a session starts, and where one that ended sends the user. */
+export const LOGIN_PAGE = '/pages/login/login'
+/** The two-page login, opened when the service ends a session with a 400. */
+export const ALT_LOGIN_PAGE = '/pages/login/hvz_login'
+/** The workbench tab, where a logged-in staff member lands. */
+export const WORKBENCH_TAB = '/pages/technicianTo/technicianTo'
+
 /** The upgrade screen, laid over whatever screen was open when the upgrade was found. */
 export const UPGRADE_PAGE = 'pages/upgrade/upgrade'
 
