@@ -21,6 +21,11 @@ export type UpgradeOutcome =
   | 'refused' // a silent package from an address we do not install from
   | 'failed' // download, install or navigation went wrong
 
+/** A package offer, or null when the record offers nothing (no positive `code`). */
+export function asOffer(value: unknown): PackageInfo | null {
+  return isRecord(value) && asNumber(value.code) > 0 ? (value as PackageInfo) : null
+}
+
 /** The platform name as the version service spells it. */
 export function servicePlatform(os: OsName | string): string {
   return os === 'ios' ? 'iOS' : 'Android'
@@ -105,8 +110,8 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
     return 'none'
   }
   log.info('upgrade check answered', data)
-  if (!isRecord(data) || asNumber(data.code) <= 0) return 'none'
-  const info = data as PackageInfo
+  const info = asOffer(data)
+  if (!info) return 'none'
   return info.is_silently === true || info.is_silently === 1 ? installPackage(info) : offer(info)
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { PACKAGE_INFO_KEY } from '@/utils/upgrade'
-import { forgetOffer, installOffer, offerMessage, readOffer } from './upgradeOffer'
+import { installPackage } from '@/utils/upgrade'
+import { forgetOffer, offerMessage, readOffer } from './upgradeOffer'
 
 let fake: FakePlatform
 
@@ -36,15 +37,15 @@ describe('readOffer', () => {
   })
 })
 
-describe('installOffer', () => {
+describe('installPackage', () => {
   it('downloads and installs an https package', async () => {
     fake.http.on('https://cdn.example.com/a.apk', { status: 200, tempFilePath: '_downloads/a.apk' })
-    expect(await installOffer({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('installed')
+    expect(await installPackage({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('installed')
     expect(fake.runtime.installed).toEqual(['_downloads/a.apk'])
   })
 
   it('refuses a plain http package from a foreign host without downloading', async () => {
-    expect(await installOffer({ code: 1, url: 'http://mirror.example.net/a.apk' })).toBe('refused')
+    expect(await installPackage({ code: 1, url: 'http://mirror.example.net/a.apk' })).toBe('refused')
     expect(fake.http.calls).toEqual([])
   })
 
@@ -53,14 +54,14 @@ describe('installOffer', () => {
     ['a transport failure', () => fake.http.fail('https://cdn.example.com/a.apk')],
   ])('%s fails without installing', async (_name, arrange) => {
     arrange()
-    expect(await installOffer({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('failed')
+    expect(await installPackage({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('failed')
     expect(fake.runtime.installed).toEqual([])
   })
 
   it('an install that fails is reported as failed', async () => {
     fake.http.on('https://cdn.example.com/a.apk', { status: 200 })
     fake.runtime.install = () => Promise.reject(new Error('package damaged'))
-    expect(await installOffer({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('failed')
+    expect(await installPackage({ code: 1, url: 'https://cdn.example.com/a.apk' })).toBe('failed')
   })
 })
 
