@@ -4,8 +4,9 @@
 
 import { usePlatform } from '@/platform'
 import type { OverlayView } from '@/platform/types'
+import { logger } from './log'
 
-const TAG = '[utils/PermissionDilalog]'
+const log = logger('utils/PermissionDilalog.ts')
 
 export interface PermissionSet {
   /** Android permission names joined by ","; also the storage key of the set. */
@@ -89,21 +90,21 @@ export async function requestAndroidPermission(
     // Each pass overrides the one before, so one refusal outweighs any grants.
     let result: PermissionAnswer = 0
     for (const name of res.granted) {
-      console.log(TAG, '已获取的权限：' + name)
+      log.info('已获取的权限：' + name)
       result = 1
     }
     for (const name of res.deniedPresent) {
-      console.log(TAG, '拒绝本次申请的权限：' + name)
+      log.info('拒绝本次申请的权限：' + name)
       result = 0
     }
     for (const name of res.deniedAlways) {
-      console.log(TAG, '永久拒绝申请的权限：' + name)
+      log.info('永久拒绝申请的权限：' + name)
       result = -1
     }
     return result
   } catch (e) {
     const err = (e ?? {}) as { code?: unknown; message?: unknown }
-    console.log(TAG, '申请权限错误：' + String(err.code) + ' = ' + String(err.message))
+    log.info('申请权限错误：' + String(err.code) + ' = ' + String(err.message))
     return { code: err.code, message: err.message }
   }
 }

@@ -38,7 +38,6 @@ export function resetWs(): void {
 /** Starts the channel with this token; the same token again keeps the running one. */
 export function WebsocketConnect(token: string): void {
   const { socket } = usePlatform()
-  if (!socket) return
   if (socket.running && channelToken === token) return
   if (socket.running) socket.stop()
   channelToken = token
@@ -51,7 +50,7 @@ export function WebsocketConnect(token: string): void {
 /** Stops the channel. */
 export function WebsocketClose(): void {
   channelToken = null
-  usePlatform().socket?.stop()
+  usePlatform().socket.stop()
 }
 
 /** Handles one frame from the channel: 99 refreshes the workbench, any type above 0 plays its sound. */
@@ -102,8 +101,6 @@ function applyDnd(mode: number): void {
  * phone is never left silenced after its clock ends.
  */
 export function setDnd(mode: number, force = false): void {
-  const { dnd } = usePlatform()
-  if (!dnd) return
   if (asNumber(useSessionStore().shop_params.silent_mode) !== 1) return
   const since = Date.now() - lastDndAt
   if (!force && since < DND_GUARD_MS) {

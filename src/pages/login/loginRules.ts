@@ -1,4 +1,5 @@
 // Form rules of the login screen, kept free of Vue so they can be checked on their own.
+import { asText } from '@/utils/read'
 
 export const PHONE_REQUIRED = '电话号码不能为空'
 export const PHONE_NOT_NUMBER = '请输入数字值'
@@ -8,15 +9,9 @@ export const CODE_REQUIRED = '请输入正确的验证码'
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 const MOBILE = /^1[3-9]\d{9}$/
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The first message the phone field shows for this value, or null when it passes. */
 export function checkPhone(value: unknown): string | null {
-  const phone = text(value).trim()
+  const phone = asText(value).trim()
   if (phone === '') return PHONE_REQUIRED
   if (!/^\d+$/.test(phone)) return PHONE_NOT_NUMBER
   if (!MOBILE.test(phone)) return PHONE_BAD_FORMAT
@@ -25,7 +20,7 @@ export function checkPhone(value: unknown): string | null {
 
 /** The message the code field shows for this value, or null when it passes. */
 export function checkCode(value: unknown): string | null {
-  return text(value).trim() === '' ? CODE_REQUIRED : null
+  return asText(value).trim() === '' ? CODE_REQUIRED : null
 }
 
 /** A field rule in the shape the form widget takes: a validator answering true or its message. */

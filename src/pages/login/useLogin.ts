@@ -10,6 +10,7 @@ import { asText, isRecord } from '@/utils/read'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { loginWithCode } from './finishLogin'
 import { isCodeSent } from './loginRules'
+import { ungroupPhone } from './phoneGroup'
 import { useCountdown } from './useCountdown'
 
 const log = logger('pages/login/useLogin.ts')
@@ -56,7 +57,7 @@ export function useLogin() {
   onShow(() => {
     const saved = storage.get(LOGIN_PHONE_KEY)
     // The two-page login keeps it grouped with blanks; this field takes digits only.
-    if (typeof saved === 'string' && saved !== '') form.phone = saved.replace(/\s/g, '')
+    if (typeof saved === 'string' && saved !== '') form.phone = ungroupPhone(saved)
   })
   onUnload(() => countdown.stop())
 

@@ -45,7 +45,8 @@ export function useVerificationCode() {
     }
   }
 
-  async function sendOnLoad(): Promise<void> {
+  /** Asks for a code; a refusal is handed to `onRefused` with the service's message. */
+  async function send(onRefused: (message: string) => Promise<void> | void): Promise<void> {
     sending = true
     const reply = await askCode()
     sending = false
@@ -55,23 +56,21 @@ export function useVerificationCode() {
       countdown.start()
       return
     }
-    await navigateBack()
-    showToast(reply.message, 'none', TOAST_MS)
+    await onRefused(reply.message)
+  }
+
+  /** On a refusal at load, the page goes back before telling why. */
+  function sendOnLoad(): Promise<void> {
+    return send(async (message) => {
+      await navigateBack()
+      showToast(message, 'none', TOAST_MS)
+    })
   }
 
   /** A new code may be asked for at any time; a running countdown keeps its count. */
   async function resend(): Promise<void> {
     if (sending) return
-    sending = true
-    const reply = await askCode()
-    sending = false
-    if (!reply) return
-    if (reply.code === 200) {
-      showToast('发送成功', 'none', TOAST_MS)
-      countdown.start()
-    } else {
-      showToast(reply.message, 'none', TOAST_MS)
-    }
+    await send((message) => showToast(message, 'none', TOAST_MS))
   }
 
   async function login(): Promise<void> {
