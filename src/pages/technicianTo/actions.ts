@@ -4,7 +4,9 @@ import type { ApiReply } from '@/api/types'
 import type { QueryInput } from '@/platform/screens/query'
 import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
+import { busyFlag } from './busy'
 import { timeState } from './floorCodes'
+import { permitted } from './guards'
 
 const log = logger('pages/technicianTo/actions.ts')
 
@@ -148,19 +150,19 @@ function messageOf(reply: ApiReply | undefined): string {
 
 /** The dispatcher of the workbench's entries over the given services. */
 export function createActions(deps: ActionDeps) {
-  let checkingOut = false
+  // A second tap while the room lookup runs would open checkout twice.
+  const checkingOut = busyFlag()
 
   function allowed(name: ActionName): boolean {
     const rule = ACTION_RULES[name]
-    if (rule.grants.some((g) => deps.can(g))) return true
-    deps.toast(rule.denial)
-    return false
+    return permitted(deps.can, deps.toast, rule.grants, rule.denial)
   }
 
   async function checkout(): Promise<void> {
-    // A second tap while the room lookup runs would open checkout twice.
-    if (checkingOut) return
-    checkingOut = true
+    await checkingOut.run(lookUpCheckout)
+  }
+
+  async function lookUpCheckout(): Promise<void> {
     try {
       const home = deps.home()
       const reply = await deps.clockRoom({ room_id: home.room_id ?? '', room_no: home.room_no ?? '' })
@@ -193,8 +195,6 @@ export function createActions(deps: ActionDeps) {
     } catch (e: unknown) {
       // The request layer has already told the user what went wrong.
       log.warn('checkout entry ended', e)
-    } finally {
-      checkingOut = false
     }
   }
 

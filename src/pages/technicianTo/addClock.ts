@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { ApiReply, OptionItem } from '@/api/types'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { orNull } from './guards'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 9
@@ -160,14 +161,19 @@ export interface AddClockApi {
   createItemOrder: Send
 }
 
-function settle(p: Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
-  return p.catch(() => null)
-}
-
-/** The project list for the technician (also what "换项目" offers). */
-export async function loadProjects(api: Pick<AddClockApi, 'optionByStaff'>, state: AddClockState, staffId: unknown): Promise<void> {
-  const rows = readOptionRows(await settle(api.optionByStaff({ staff_id: staffId })))
-  if (rows) state.items = rows
+/**
+ * The project list for the technician (also what "换项目" offers, which asks without a
+ * body); false when it did not come and the previous list stays.
+ */
+export async function loadProjects(
+  api: Pick<AddClockApi, 'optionByStaff'>,
+  state: Pick<AddClockState, 'items'>,
+  body?: object,
+): Promise<boolean> {
+  const rows = readOptionRows(await orNull(api.optionByStaff(body)))
+  if (!rows) return false
+  state.items = rows
+  return true
 }
 
 /**
@@ -179,14 +185,14 @@ export async function loadAddClockChoices(
   state: AddClockState,
   ids: { staffId: unknown; orderDetailId: unknown },
 ): Promise<void> {
-  const projects = loadProjects(api, state, ids.staffId)
-  const sellers = settle(api.staffOption({ kind: 0 })).then(async (reply) => {
+  const projects = loadProjects(api, state, { staff_id: ids.staffId })
+  const sellers = orNull(api.staffOption({ kind: 0 })).then(async (reply) => {
     const rows = readOptionRows(reply)
     // Without the salespeople the default seller could not be matched and would be
     // wiped to "请选择推销人": keep the previous list, project and salesperson instead.
     if (!rows) return
     state.sellers = rows
-    const defaults = await settle(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
+    const defaults = await orNull(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
     if (defaults?.code === 200) applyDefaults(state, defaults.data)
   })
   await Promise.all([projects, sellers])
@@ -195,9 +201,6 @@ export async function loadAddClockChoices(
 /** Sends the order; null when the request layer already reported a failure. */
 export async function sendAddClock(api: Pick<AddClockApi, 'createItemOrder'>, state: AddClockState, simple: boolean): Promise<AddClockOutcome | null> {
   state.order.simple = simple
-  try {
-    return readAddClockReply(await api.createItemOrder(addClockBody(state, simple)))
-  } catch {
-    return null
-  }
+  const reply = await orNull(api.createItemOrder(addClockBody(state, simple)))
+  return reply ? readAddClockReply(reply) : null
 }

@@ -4,6 +4,7 @@
 // as arguments, so the rules can be followed without a screen.
 import type { ApiReply } from '@/api/types'
 import { asNumber, asText, isRecord, type Rec } from '@/utils/read'
+import { orNull, permitted } from './guards'
 import { checkHandCard, type ClockStartParams } from './handCard'
 
 type Send = (body?: object) => Promise<ApiReply<unknown>>
@@ -31,15 +32,6 @@ export interface ClockDeps {
   reloadHome(): Promise<void>
 }
 
-/** A call that the request layer may reject (it has told the user then): null instead. */
-async function call(send: Send, body?: object): Promise<ApiReply<unknown> | null> {
-  try {
-    return body === undefined ? await send() : await send(body)
-  } catch {
-    return null
-  }
-}
-
 /** A reload after an operation; its own failure must not undo the operation's success. */
 async function quietly(work: () => Promise<void>): Promise<void> {
   try {
@@ -61,16 +53,13 @@ const NO_PERMISSION = '暂无操作权限'
 
 /** The home record of the logged-in technician, or null when it did not come. */
 export async function loadHome(deps: ClockDeps): Promise<Rec | null> {
-  const reply = await call(deps.api.homeindexindex, {})
+  const reply = await orNull(deps.api.homeindexindex({}))
   return reply?.code === 200 && isRecord(reply.data) ? reply.data : null
 }
 
 /** What a tap on the state button does in this state. */
 export function stateButtonAction(deps: Pick<ClockDeps, 'can' | 'notice'>, state: number): 'start' | 'end' | 'none' {
-  if (!deps.can('技师上下钟')) {
-    deps.notice(NO_PERMISSION)
-    return 'none'
-  }
+  if (!permitted(deps.can, deps.notice, '技师上下钟', NO_PERMISSION)) return 'none'
   if (state === 2) return 'start'
   if (state === 3) return 'end'
   return 'none'
@@ -78,7 +67,7 @@ export function stateButtonAction(deps: Pick<ClockDeps, 'can' | 'notice'>, state
 
 /** Sends the start and reports it; true once the clock runs. */
 export async function sendStart(deps: ClockDeps, body: object): Promise<boolean> {
-  const reply = await call(deps.api.patchStartClock, body)
+  const reply = await orNull(deps.api.patchStartClock(body))
   if (!reply) return false
   if (reply.code !== 200) {
     deps.toast('error', asText(reply.message))
@@ -148,7 +137,7 @@ export async function confirmHandStart(deps: ClockDeps, view: HandStartView): Pr
  * back for the confirmation. null when the clock ended or nothing more is to be done.
  */
 export async function endClock(deps: ClockDeps): Promise<number | null> {
-  const reply = await call(deps.api.patchEndClock, { is_remind: true })
+  const reply = await orNull(deps.api.patchEndClock({ is_remind: true }))
   if (!reply) return null
   if (reply.code !== 200) {
     deps.toast('error', asText(reply.message))
@@ -162,7 +151,7 @@ export async function endClock(deps: ClockDeps): Promise<number | null> {
 
 /** "确定" of the end confirmation; true when the clock ended and the dialog may close. */
 export async function confirmEndClock(deps: ClockDeps): Promise<boolean> {
-  const reply = await call(deps.api.patchEndClock, { is_remind: false })
+  const reply = await orNull(deps.api.patchEndClock({ is_remind: false }))
   if (!reply) return false
   if (reply.code !== 200) {
     deps.toast('error', asText(reply.message))
@@ -174,11 +163,8 @@ export async function confirmEndClock(deps: ClockDeps): Promise<boolean> {
 }
 
 export async function cancelCircle(deps: ClockDeps, staffId: unknown): Promise<void> {
-  if (!deps.can('取消圈牌')) {
-    deps.notice('暂无此权限')
-    return
-  }
-  const reply = await call(deps.api.cancelCircle, { staff_id: staffId })
+  if (!permitted(deps.can, deps.notice, '取消圈牌', '暂无此权限')) return
+  const reply = await orNull(deps.api.cancelCircle({ staff_id: staffId }))
   if (!reply) return
   if (reply.code !== 200) {
     deps.notice(asText(reply.message))
@@ -201,16 +187,13 @@ export interface AddClockCheck {
  * service first, after a confirmed full-tag warning), or 'stop'.
  */
 export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Promise<'open' | 'reload-open' | 'stop'> {
-  if (!deps.can('加钟')) {
-    deps.notice('暂无加钟权限')
-    return 'stop'
-  }
+  if (!permitted(deps.can, deps.notice, '加钟', '暂无加钟权限')) return 'stop'
   if (!check.handCardShop) {
     if (check.state() === 3) return 'open'
     deps.toast('error', '项目未起钟')
     return 'stop'
   }
-  const reply = await call(deps.api.homeindexindex, {})
+  const reply = await orNull(deps.api.homeindexindex({}))
   if (!reply) return 'stop'
   // The item list is left as the last start set it: the add check sends the same list.
   check.body.hand_no = asText(isRecord(reply.data) ? reply.data.clock_hand_no : undefined)
@@ -237,14 +220,12 @@ export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Pr
 
 /** Permission first, then the action's own checks; true when the confirm dialog may open. */
 export function canReturnTech(deps: Pick<ClockDeps, 'can' | 'notice'>): boolean {
-  if (deps.can('退技师')) return true
-  deps.notice('暂无退技师权限')
-  return false
+  return permitted(deps.can, deps.notice, '退技师', '暂无退技师权限')
 }
 
 /** "确定" of "取消服务"; true when the technician was withdrawn and the dialog may close. */
 export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promise<boolean> {
-  const reply = await call(deps.api.patchReturnTech, { order_detail_id: orderDetailId })
+  const reply = await orNull(deps.api.patchReturnTech({ order_detail_id: orderDetailId }))
   if (!reply) return false
   if (reply.code !== 200) {
     deps.notice(asText(reply.message))
@@ -257,10 +238,7 @@ export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promi
 
 /** Whether the "换人" dialog may open for this service. */
 export function canChangeStaff(deps: ClockDeps, home: Rec): boolean {
-  if (!deps.can('换技师')) {
-    deps.notice('暂无换技师权限')
-    return false
-  }
+  if (!permitted(deps.can, deps.notice, '换技师', '暂无换技师权限')) return false
   if (asNumber(home.item_type) === 4) {
     deps.toast('error', '加钟状态不能换技师')
     return false
@@ -274,7 +252,7 @@ export function canChangeStaff(deps: ClockDeps, home: Rec): boolean {
 
 /** Hands the service to a technician of the chosen sex (2 female, 1 male, 0 any); true on success. */
 export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean> {
-  const reply = await call(deps.api.patchChangeStaff, { sex })
+  const reply = await orNull(deps.api.patchChangeStaff({ sex }))
   if (!reply) return false
   if (reply.code !== 200) {
     deps.notice(asText(reply.message))
@@ -291,10 +269,7 @@ export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean
  * service must have a project.
  */
 export async function prepareChangeProject(deps: ClockDeps, home: () => Rec, load: () => Promise<boolean>): Promise<boolean> {
-  if (!deps.can('换项目')) {
-    deps.notice('暂无换项目权限')
-    return false
-  }
+  if (!permitted(deps.can, deps.notice, '换项目', '暂无换项目权限')) return false
   if (!(await load())) return false
   if (asText(home().item_name).trim() === '') {
     deps.toast('error', '暂无进行中的项目')
@@ -309,7 +284,7 @@ export async function changeProject(deps: ClockDeps, chosen: unknown, currentIte
     deps.notice('未选择新的项目')
     return false
   }
-  const reply = await call(deps.api.patchChangeItem, { item_id: chosen })
+  const reply = await orNull(deps.api.patchChangeItem({ item_id: chosen }))
   if (!reply) return false
   if (reply.code !== 200) {
     deps.toast('error', asText(reply.message))

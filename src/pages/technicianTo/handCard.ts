@@ -3,6 +3,7 @@
 // asked whether that tag is full; a full tag needs the user's word before going on.
 import type { ApiReply } from '@/api/types'
 import { asRecord, asText } from '@/utils/read'
+import { orNull } from './guards'
 
 /** Typed hand numbers are at most this long. */
 export const HAND_NO_MAX = 5
@@ -64,12 +65,8 @@ export async function checkHandCard(
   deps: HandCheckDeps,
   body: ClockStartParams,
 ): Promise<'go' | 'cancelled' | 'refused' | 'failed'> {
-  let reply: ApiReply<unknown>
-  try {
-    reply = await deps.restrictedJudgment({ ...body, item_id: [...body.item_id] })
-  } catch {
-    return 'failed'
-  }
+  const reply = await orNull(deps.restrictedJudgment({ ...body, item_id: [...body.item_id] }))
+  if (!reply) return 'failed'
   const check = readHandCheck(reply)
   if (check.kind === 'refused') {
     deps.toast('error', check.message)

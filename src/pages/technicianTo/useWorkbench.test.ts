@@ -80,7 +80,7 @@ async function openWorkbench(): Promise<Mounted> {
       onUpdated(() => {
         renders += 1
       })
-      return () => h('div', `${w.techState.value} ${w.timeState.value} ${String(w.fromdata.value.item_name)}`)
+      return () => h('div', `${w.context.techState.value} ${w.context.timeState.value} ${String(w.context.fromdata.value.item_name)}`)
     },
   })
   const Host = defineComponent({
@@ -133,10 +133,10 @@ describe('reload cadence', () => {
     const { wb } = await openWorkbench()
     expect(homeCalls()).toBe(1)
     expect(fake.http.lastCall(HOME)?.json).toEqual({})
-    expect(wb.fromdata.value).toMatchObject(RUNNING)
-    expect(wb.techState.value).toBe(3)
-    expect(wb.timeState.value).toBe(2)
-    expect(wb.currentItemId.value).toBe(31)
+    expect(wb.context.fromdata.value).toMatchObject(RUNNING)
+    expect(wb.context.techState.value).toBe(3)
+    expect(wb.context.timeState.value).toBe(2)
+    expect(wb.context.currentItemId.value).toBe(31)
   })
 
   it('arms the next reload 20 s after the reply, so a 5 s reply makes reloads 25 s apart', async () => {
@@ -170,8 +170,8 @@ describe('reload cadence', () => {
     fake.http.on(HOME, reply(500, null, '系统繁忙'))
     await vi.advanceTimersByTimeAsync(20_000)
     expect(homeCalls()).toBe(2)
-    expect(wb.fromdata.value).toMatchObject(RUNNING)
-    expect(wb.techState.value).toBe(3)
+    expect(wb.context.fromdata.value).toMatchObject(RUNNING)
+    expect(wb.context.techState.value).toBe(3)
     await vi.advanceTimersByTimeAsync(20_000)
     expect(homeCalls()).toBe(3)
   })
@@ -278,8 +278,8 @@ describe('state refresh', () => {
   it('takes the time state and keeps the record while the state is unchanged', async () => {
     fake.http.on(REFRESH, reply(200, { list: { state: 3, time_state: 3 } }))
     const { wb } = await openWorkbench()
-    await wb.refreshState()
-    expect(wb.timeState.value).toBe(3)
+    await wb.context.refreshState()
+    expect(wb.context.timeState.value).toBe(3)
     expect(homeCalls()).toBe(1)
   })
 
@@ -289,19 +289,19 @@ describe('state refresh', () => {
     wb.context.onCurrentService((home) => void seen.push(home.item_id))
     fake.http.on(REFRESH, reply(200, { list: { state: 1, time_state: 0 } }))
     fake.http.on(HOME, reply(200, { ...RUNNING, item_id: 44 }))
-    await wb.refreshState()
+    await wb.context.refreshState()
     await settle()
-    expect(wb.techState.value).toBe(1)
+    expect(wb.context.techState.value).toBe(1)
     expect(homeCalls()).toBe(2)
     expect(seen).toEqual([44])
-    expect(wb.fromdata.value.item_id).toBe(44)
+    expect(wb.context.fromdata.value.item_id).toBe(44)
   })
 
   it('changes nothing when the refresh fails', async () => {
     const { wb } = await openWorkbench()
     fake.http.on(REFRESH, reply(500, null, '稍后再试'))
-    await wb.refreshState()
-    expect([wb.techState.value, wb.timeState.value]).toEqual([3, 2])
+    await wb.context.refreshState()
+    expect([wb.context.techState.value, wb.context.timeState.value]).toEqual([3, 2])
   })
 
   it.each<[string, unknown]>([
@@ -313,9 +313,9 @@ describe('state refresh', () => {
     const { wb } = await openWorkbench()
     fake.http.on(REFRESH, reply(200, data))
     const dndBefore = fake.dnd.sets.length
-    await wb.refreshState()
+    await wb.context.refreshState()
     await settle()
-    expect([wb.techState.value, wb.timeState.value]).toEqual([3, 2])
+    expect([wb.context.techState.value, wb.context.timeState.value]).toEqual([3, 2])
     expect(homeCalls()).toBe(1)
     expect(fake.dnd.sets.length).toBe(dndBefore)
   })
@@ -345,7 +345,7 @@ describe('shop switches, styles and session', () => {
     expect(session.shop_params.logo_describe).toBe('一号店出品')
     expect(session.member_phone_open_validate).toBe(1)
     expect(wb.logoDescribe.value).toBe('一号店出品')
-    expect(wb.techShowFormat.value).toBe(1)
+    expect(wb.context.techShowFormat.value).toBe(1)
   })
 
   it('checks the do-not-disturb access a second after switches with silent_mode 1', async () => {

@@ -17,7 +17,7 @@ import {
   stopPullDownRefresh,
   usePageTimers,
 } from '@/platform/screens/lifecycle'
-import type { TimerId } from '@/platform/screens/page'
+import { createTimerSet, type TimerId } from '@/platform/screens/page'
 import { applyStyleReply } from '@/store/customizeStyle'
 import { useSessionStore } from '@/store/index'
 import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
@@ -125,7 +125,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
   let unloaded = false
   let reloadTimer: TimerId | undefined
   let ticker: TimerId | undefined
-  const dndChecks = new Set<TimerId>()
+  const dndChecks = createTimerSet()
   const serviceHooks: Array<(home: TechHomeStatus) => void> = []
 
   // ---- home record
@@ -146,9 +146,13 @@ export function useWorkbench(opts: WorkbenchOptions) {
     }, RELOAD_MS)
   }
 
-  function takeHome(data: Record<string, unknown>): void {
+  function setHome(data: Record<string, unknown>): void {
     fromdata.value = data as TechHomeStatus
     currentItemId.value = (data.item_id as number | string | undefined) ?? ''
+  }
+
+  function takeHome(data: Record<string, unknown>): void {
+    setHome(data)
     timeState.value = asNumber(data.time_state, 0)
     techState.value = asNumber(data.state, 1)
     setDnd(dndModeFor(techState.value))
@@ -221,13 +225,9 @@ export function useWorkbench(opts: WorkbenchOptions) {
     session.updateShopParams(data)
     if (asNumber(data.silent_mode) === 1 && opts.guide && !unloaded) {
       const guide = opts.guide
-      // A plain timer, not one of the page's: those stop when another screen covers the
-      // workbench, and a check meant for this load would then never run.
-      const id = globalThis.setTimeout(() => {
-        dndChecks.delete(id)
-        void guide.check()
-      }, DND_CHECK_DELAY_MS)
-      dndChecks.add(id)
+      // A timer of its own set, not one of the page's: those stop when another screen
+      // covers the workbench, and a check meant for this load would then never run.
+      dndChecks.setTimeout(() => void guide.check(), DND_CHECK_DELAY_MS)
     }
     logoDescribe.value = asText(data.logo_describe)
     techShowFormat.value = asNumber(data.tech_show_format)
@@ -330,8 +330,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     hideLoading()
     cancelReload()
     stopTicker()
-    for (const id of dndChecks) globalThis.clearTimeout(id)
-    dndChecks.clear()
+    dndChecks.clearAll()
     $off(WebsocketType.RefreshHome, onRefreshHome)
   })
 
@@ -348,6 +347,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     timeState,
     currentItemId,
     techShowFormat,
+    setHome,
     reloadHome,
     refreshState,
     loadCurrentService,
@@ -356,21 +356,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     toast: opts.toast,
   }
 
-  return {
-    context,
-    fromdata,
-    techState,
-    timeState,
-    currentItemId,
-    logoDescribe,
-    techShowFormat,
-    clock,
-    offline,
-    reloadHome,
-    refreshState,
-    loadCurrentService,
-    loadShopSwitches,
-  }
+  return { context, logoDescribe, clock, offline }
 }
 
 export type Workbench = ReturnType<typeof useWorkbench>

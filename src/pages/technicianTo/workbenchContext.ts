@@ -25,6 +25,8 @@ export interface WorkbenchContext {
   currentItemId: Ref<number | string | ''>
   /** `tech_show_format` of the shop as last loaded. */
   techShowFormat: Ref<number>
+  /** Takes a home record as the latest, with its item id. */
+  setHome(home: Record<string, unknown>): void
   /** Reloads the home record; `refresh` asks the server to refresh first. */
   reloadHome(refresh?: boolean): Promise<void>
   /** Re-reads the technician's state after an operation. */

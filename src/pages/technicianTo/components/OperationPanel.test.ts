@@ -34,6 +34,10 @@ function context(state: number, timeState: number, home: TechHomeStatus = {}) {
     timeState: ref(timeState),
     currentItemId: ref<number | string | ''>(11),
     techShowFormat: ref(1),
+    setHome: (home) => {
+      ctx.fromdata.value = home
+      ctx.currentItemId.value = (home.item_id as number | string | undefined) ?? ''
+    },
     reloadHome: vi.fn(() => Promise.resolve()),
     refreshState: vi.fn(() => Promise.resolve()),
     loadCurrentService: vi.fn(() => Promise.resolve()),
