@@ -2,8 +2,9 @@
 import type { IncomingMessage } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { signedHeaders } from './client'
 import { isLoopback } from './control'
-import { signedHeaders, kitForFile } from './testkit'
+import { kitForFile } from './testkit'
 
 const PARAMS = '/tech/home/shop/params'
 const VERSION = '/tech/public/check/version'

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { isRecord } from '../src/utils/read'
 import type { Channel } from './channel'
+import { parseJson } from './reply'
 import { resetState } from './state'
 import type { FaultRule, ProbeMode, ServiceState, ShopData, StatePatcher } from './types'
 
@@ -23,10 +25,6 @@ export function isLoopback(req: IncomingMessage): boolean {
 const done = (extra: Json = {}): Answer => ({ status: 200, body: { ok: true, ...extra } })
 const refuse = (error: string, status = 400): Answer => ({ status, body: { ok: false, error } })
 
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * Test control: sets up each case from outside the app (faults, codes, pushes, clock).
  * Unsigned and JSON; answered only to callers on this machine.
@@ -42,15 +40,8 @@ export async function handleControl(
   if (!isLoopback(req)) {
     answer = refuse('the test control answers only on this machine', 403)
   } else {
-    let body: unknown = {}
-    if (rawBody.trim() !== '') {
-      try {
-        body = JSON.parse(rawBody)
-      } catch {
-        body = undefined
-      }
-    }
-    answer = body === undefined ? refuse('body is not JSON') : route(ctx, req.method ?? 'GET', url, body)
+    const parsed = rawBody.trim() === '' ? ({ ok: true, value: {} } as const) : parseJson(rawBody)
+    answer = parsed.ok ? route(ctx, req.method ?? 'GET', url, parsed.value) : refuse('body is not JSON')
   }
   if ('html' in answer) {
     res.writeHead(answer.status, { 'content-type': 'text/html; charset=utf-8' }).end(answer.html)

@@ -9,6 +9,15 @@ export function fail(code: number, message: string, data: unknown = null): Reply
   return { code, message, data }
 }
 
+/** A request body read as JSON; `ok: false` when it is not JSON at all. */
+export function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
 export const sessionLost = (): Reply => fail(401, '登录已失效')
 export const badSignature = (): Reply => fail(403, '签名错误')
 export const unknownPath = (path: string): Reply => fail(404, `接口不存在: ${path}`)

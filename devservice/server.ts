@@ -5,12 +5,13 @@ import { fileURLToPath } from 'node:url'
 import { createChannel } from './channel'
 import { DEFAULT_HOST, MAX_BODY_BYTES, signKeyFromEnv } from './config'
 import { handleControl } from './control'
-import { badSignature, fail, sessionLost, unknownPath } from './reply'
+import { isRecord } from '../src/utils/read'
+import { badSignature, fail, parseJson, sessionLost, unknownPath } from './reply'
 import { routeTable, statePatchers, areas as allAreas } from './routes'
 import { checkSignature } from './sign'
 import { createState, recordCall } from './state'
 import { serveStatic } from './static'
-import type { Area, Body, FaultRule, Reply, ServiceState, ShopData } from './types'
+import type { Area, FaultRule, Reply, ServiceState, ShopData } from './types'
 
 export interface ShopServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -62,18 +63,6 @@ function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   if (res.writableEnded || res.destroyed) return
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
   res.end(JSON.stringify(value))
-}
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown }
-  } catch {
-    return { ok: false }
-  }
-}
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function headerText(req: IncomingMessage, name: string): string {

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SIGN_KEY } from './config'
 import { checkSignature, signOf } from './sign'
-import { signedHeaders, kitForFile } from './testkit'
+import { signedHeaders } from './client'
+import { kitForFile } from './testkit'
 
 const lower = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
 

@@ -1,11 +1,12 @@
-// Shared by the service's own unit tests: a private service on a free port and signed calls to it.
+// Shared by the service's own unit tests: a private service on a free port and signed calls to it
+// (the calls themselves are in client.ts).
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { clientFor } from './client'
 import { DEFAULT_SIGN_KEY } from './config'
 import { createShopService, type ShopService, type ShopServiceOptions } from './server'
-import { signOf } from './sign'
 import type { Reply } from './types'
 
 export interface Kit {
@@ -18,17 +19,6 @@ export interface Kit {
   control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>>
   /** Logs a seeded phone in through the SMS code; returns the token. */
   login(phone: string): Promise<string>
-}
-
-export function signedHeaders(text: string, token = '', key = DEFAULT_SIGN_KEY): Record<string, string> {
-  return {
-    Sign: signOf(text, key),
-    Nonce: 'aB3dE5gH',
-    Timestamp: String(Math.floor(Date.now() / 1000)),
-    'content-type': 'application/json',
-    'Vfh-Admin-Token': token,
-    Version: '1.0.0',
-  }
 }
 
 /** A dist/ folder with an index page and one script, beside a secret file that must stay unreachable. */
@@ -47,28 +37,7 @@ export function fakeDist(): string {
 export async function startKit(options: ShopServiceOptions = {}): Promise<Kit> {
   const lines: string[] = []
   const service = await createShopService({ port: 0, signKey: DEFAULT_SIGN_KEY, log: (l) => lines.push(l), ...options })
-  const raw = (path: string, text: string, headers: Record<string, string>) =>
-    fetch(`${service.url}${path}`, { method: 'POST', headers, body: text })
-  const call = async (path: string, body: object = {}, token = '') => {
-    const text = JSON.stringify(body)
-    return (await (await raw(path, text, signedHeaders(text, token))).json()) as Reply
-  }
-  const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await res.json()) as Record<string, unknown>
-  }
-  const login = async (phone: string) => {
-    await call('/tech/public/user/login-code', { phone })
-    const { code } = await control('GET', `/__test/sms?phone=${phone}`)
-    const reply = await call('/tech/public/user/login', { phone, sms_code: code })
-    const token = (reply.data as { token?: unknown } | null)?.token
-    if (typeof token !== 'string') throw new Error(`login failed: ${reply.message}`)
-    return token
-  }
+  const { call, raw, control, login } = clientFor(service.url, DEFAULT_SIGN_KEY)
   return { service, lines, call, raw, control, login }
 }
 

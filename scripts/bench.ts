@@ -21,9 +21,8 @@
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { signKeyFromEnv } from '../devservice/config'
+import { clientFor } from '../devservice/client'
 import { createShopService, type ShopService } from '../devservice/server'
-import { signOf } from '../devservice/sign'
 
 const STATUS_PAGE = '/pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
 const ROOM_OPTION = '/tech/room/option'
@@ -37,33 +36,9 @@ type Json = Record<string, unknown>
 
 // ---- Talking to the service -----------------------------------------------------------------
 
-async function signed(base: string, path: string, body: Json = {}, token = ''): Promise<Json> {
-  const text = JSON.stringify(body)
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: {
-      Sign: signOf(text, signKeyFromEnv()),
-      Nonce: 'bEnch123',
-      Timestamp: String(Math.floor(Date.now() / 1000)),
-      'content-type': 'application/json',
-      'Vfh-Admin-Token': token,
-      Version: '',
-    },
-    body: text,
-  })
-  return (await res.json()) as Json
-}
-
-async function control(base: string, method: string, path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const answer = (await res.json()) as Json
-  if (answer.ok !== true) throw new Error(`test control ${path}: ${String(answer.error)}`)
-  return answer
-}
+const signed = (base: string, path: string, body: Json = {}, token = '') => clientFor(base).call(path, body, token)
+const control = (base: string, method: string, path: string, body?: unknown) => clientFor(base).ask(method, path, body)
+const login = (base: string, phone: string) => clientFor(base).login(phone)
 
 /**
  * From now on the service answers `path` for `token` with what it answers at this moment,
@@ -74,15 +49,6 @@ async function serveReady(service: ShopService, base: string, path: string, toke
   const reply = await signed(base, path, {}, token)
   if (reply.code !== 200) throw new Error(`${path}: ${String(reply.message)}`)
   service.state.faults.push({ path, code: 200, message: String(reply.message ?? 'ok'), data: reply.data, times: 100_000, token })
-}
-
-async function login(base: string, phone: string): Promise<string> {
-  await signed(base, '/tech/public/user/login-code', { phone })
-  const { code } = await control(base, 'GET', `/__test/sms?phone=${phone}`)
-  const reply = await signed(base, '/tech/public/user/login', { phone, sms_code: code })
-  const token = (reply.data as Json | null)?.token
-  if (typeof token !== 'string') throw new Error(`login failed: ${String(reply.message)}`)
-  return token
 }
 
 const list = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : [])

@@ -4,6 +4,7 @@
 // so a test that moves the clock moves every service with it.
 import type { TechHomeStatus } from '../../src/pages/technicianTo/workbenchContext'
 import type { ServiceState, ShopData, StaffSeed } from '../types'
+import { SHIFTS } from './techExtras'
 
 const MINUTE = 60_000
 
@@ -159,13 +160,9 @@ const SEEDED: Record<number, { state: number; service?: SeedService; circledAgo?
   301: { state: 4, service: { room_id: 6, item_id: 14, item_type: 1, orderedAgo: 2 } },
 }
 
-const SHIFTS: Record<number, { id: number; name: string }> = {
-  1: { id: 1, name: '早班' },
-  2: { id: 3, name: '全天班' },
-}
-
 function techFromStaff(seed: StaffSeed): FloorTech {
-  const shift = SHIFTS[seed.shop_id] ?? { id: 1, name: '早班' }
+  // A staff member put on the floor works the first shift of their shop.
+  const shift = SHIFTS[seed.shop_id]?.[0] ?? { shift_id: 1, shift_name: '早班' }
   return {
     staff_id: seed.id,
     shop_id: seed.shop_id,
@@ -173,8 +170,8 @@ function techFromStaff(seed: StaffSeed): FloorTech {
     real_name: seed.real_name,
     sex: seed.sex,
     state: 1,
-    shift_id: shift.id,
-    shift_name: shift.name,
+    shift_id: shift.shift_id,
+    shift_name: shift.shift_name,
     technician_type_id: seed.shop_id === 1 ? 1 : 3,
     circle_at: null,
     line_id: null,
@@ -307,6 +304,29 @@ export function dateText(ms: number | null): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** How a clock stands: counting down to its end, past it, or waiting since it was ordered. */
+export interface ClockTiming {
+  kind: 'wait' | 'left' | 'over'
+  minutes: number
+}
+
+/**
+ * A clock's timing. A running clock with an end counts a started minute as left and whole
+ * minutes over; any other clock counts whole minutes waited since it was ordered.
+ */
+export function clockTiming(line: OrderLine, running: boolean, now: number): ClockTiming {
+  if (running && line.pre_end_at !== null) {
+    const left = Math.ceil((line.pre_end_at - now) / MINUTE)
+    return left > 0 ? { kind: 'left', minutes: left } : { kind: 'over', minutes: Math.floor((now - line.pre_end_at) / MINUTE) }
+  }
+  return { kind: 'wait', minutes: Math.floor((now - line.created_at) / MINUTE) }
+}
+
+/** A technician's clock runs while they are serving (state 3). */
+function techClock(line: OrderLine, tech: FloorTech, now: number): ClockTiming {
+  return clockTiming(line, tech.state === 3, now)
+}
+
 /**
  * The time state of a technician: 1 waiting for the clock (dispatched or locked on a
  * service), 2 time left, 3 overtime, 4 circled; 0 for anyone else.
@@ -315,28 +335,23 @@ export function timeStateOf(floor: Floor, tech: FloorTech, now: number): number 
   if (tech.state === 5) return 4
   const line = lineOf(floor, tech)
   if (!line) return 0
-  if (tech.state === 3 && line.pre_end_at !== null) return now < line.pre_end_at ? 2 : 3
-  if (tech.state === 2 || tech.state === 4) return 1
-  return 0
+  const { kind } = techClock(line, tech, now)
+  if (kind === 'left') return 2
+  if (kind === 'over') return 3
+  return tech.state === 2 || tech.state === 4 ? 1 : 0
 }
 
 /** Minutes shown beside a technician's state: waited, left, over time or circled. */
 export function describeMinutes(floor: Floor, tech: FloorTech, now: number): number {
   if (tech.state === 5 && tech.circle_at !== null) return Math.floor((now - tech.circle_at) / MINUTE)
   const line = lineOf(floor, tech)
-  if (!line) return 0
-  if (tech.state === 3 && line.pre_end_at !== null) {
-    // Time left counts a started minute as left; overtime counts whole minutes over.
-    const ms = line.pre_end_at - now
-    return ms > 0 ? Math.ceil(ms / MINUTE) : Math.floor(-ms / MINUTE)
-  }
-  return Math.floor((now - line.created_at) / MINUTE)
+  return line ? techClock(line, tech, now).minutes : 0
 }
 
 /** Whole minutes a running clock has left (rounded up); 0 once it is due or over. */
 export function minutesLeft(line: OrderLine, now: number): number {
-  if (line.pre_end_at === null) return 0
-  return Math.max(0, Math.ceil((line.pre_end_at - now) / MINUTE))
+  const timing = clockTiming(line, true, now)
+  return timing.kind === 'left' ? timing.minutes : 0
 }
 
 function emptyHome(): TechHomeStatus {

@@ -14,10 +14,12 @@ import type {
 import type { ServiceState } from '../types'
 import {
   assignService,
+  clockTiming,
   dateText,
   floorOf,
   itemOf,
   itemsOfShop,
+  type ClockTiming,
   type Floor,
   type FloorRoom,
   type FloorTech,
@@ -151,14 +153,19 @@ function minutesText(mark: string, minutes: number): string {
   return `${mark}${minutes}′`
 }
 
+/** A line's clock while it keeps a room busy: counting down once running, waiting before. */
+function lineClock(line: OrderLine, now: number): ClockTiming | undefined {
+  if (line.state === 'running' && line.pre_end_at !== null) return clockTiming(line, true, now)
+  if (line.state === 'waiting') return clockTiming(line, false, now)
+  return undefined
+}
+
+const TIMING_MARKS: Record<ClockTiming['kind'], string> = { left: '余', over: '超', wait: '等' }
+
 /** A technician's timing on a room card: "余12′" left, "超3′" over, "等5′" waited. */
 function staffTiming(line: OrderLine, now: number): string {
-  if (line.state === 'running' && line.pre_end_at !== null) {
-    const left = Math.ceil((line.pre_end_at - now) / MINUTE)
-    return left > 0 ? minutesText('余', left) : minutesText('超', Math.floor((now - line.pre_end_at) / MINUTE))
-  }
-  if (line.state === 'waiting') return minutesText('等', Math.floor((now - line.created_at) / MINUTE))
-  return '′'
+  const timing = lineClock(line, now)
+  return timing ? minutesText(TIMING_MARKS[timing.kind], timing.minutes) : '′'
 }
 
 function techOfLine(floor: Floor, line: OrderLine): FloorTech | undefined {
@@ -251,11 +258,11 @@ export function roomRow(state: ServiceState, room: FloorRoom): RoomRow {
   }
 }
 
+const TIMING_TYPES: Record<ClockTiming['kind'], number> = { wait: 1, over: 2, left: 3 }
+
 function lineTiming(line: OrderLine, now: number): { type: number; minutes: number } {
-  if (line.state === 'waiting') return { type: 1, minutes: Math.floor((now - line.created_at) / MINUTE) }
-  if (line.pre_end_at === null) return { type: 0, minutes: 0 }
-  const left = Math.ceil((line.pre_end_at - now) / MINUTE)
-  return left > 0 ? { type: 3, minutes: left } : { type: 2, minutes: Math.floor((now - line.pre_end_at) / MINUTE) }
+  const timing = lineClock(line, now)
+  return timing ? { type: TIMING_TYPES[timing.kind], minutes: timing.minutes } : { type: 0, minutes: 0 }
 }
 
 /** Everything the room option call answers for a shop: the rooms and their counts by type, state and bed count. */

@@ -1,13 +1,10 @@
 // The floor status board's rooms, and the test control's ways to set the board up:
 // a room's state while nobody serves in it, a large shop for measuring, and a staff
 // member without the room or technician half of the board.
+import { isRecord } from '../../src/utils/read'
 import { roomOption, seedBigShop, setRoomFacts } from '../data/rooms'
 import { ok } from '../reply'
 import type { Area, ButtonRight, Rules, ServiceState } from '../types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const ROOMS = '房间'
 const TECHS = '技师'

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { isRecord } from '../../src/utils/read'
 import { SMS_CODE_MAX_ATTEMPTS, SMS_CODE_TTL_MS, SMS_CODES_PER_PHONE } from '../config'
 import { staffRecord } from '../data'
 import { fail, intField, ok, sessionLost, textField } from '../reply'
@@ -143,10 +144,6 @@ export const session: Area = {
       return undefined
     },
   },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The staff record behind a session; gone when the seeded data was replaced meanwhile. */

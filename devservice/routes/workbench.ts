@@ -2,6 +2,7 @@
 // clocks, circles, hand-card checks, adding clocks, changing technician or project,
 // withdrawing, the option lists those screens offer, the rooms to check out and the
 // shop's card styles. Every operation works on the logged-in technician's own service.
+import { isRecord } from '../../src/utils/read'
 import {
   assignService,
   dateText,
@@ -24,10 +25,6 @@ import { fail, intField, ok, sessionLost, textField } from '../reply'
 import type { Area, AuthedContext, Body, Reply, ServiceState } from '../types'
 
 const MINUTE = 60_000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The logged-in technician, or a 401 when the staff record is gone. */
 function withTech(handle: (ctx: AuthedContext, tech: FloorTech) => Reply): (ctx: AuthedContext) => Reply {
