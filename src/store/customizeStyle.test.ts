@@ -4,6 +4,7 @@ import {
   applyStyleReply,
   getDefaultState,
   getDefaultTeacherState,
+  readRoomStyle,
   safeColor,
   useCustomizeStyleStore,
 } from './customizeStyle'
@@ -46,6 +47,32 @@ describe('safeColor', () => {
     [0xffffff],
     [['#fff']],
   ])('refuses %j', (value) => expect(safeColor(value, '#123456')).toBe('#123456'))
+})
+
+describe('readRoomStyle', () => {
+  it('lets only colour texts through to the card, the rest from the built-in look', () => {
+    const style = readRoomStyle({
+      rest: {
+        contentBgc: 'red;background:url(https://evil.example/x.png)',
+        moneyColor: '#123456',
+        restColor: 'expression(alert(1))',
+      },
+    }).rest
+    const defaults = getDefaultState().rest
+    expect(style.contentBgc).toBe(defaults.contentBgc)
+    expect(style.moneyColor).toBe('#123456')
+    expect(style.restColor).toBe(defaults.restColor)
+    expect(style.titleBgc).toBe(defaults.titleBgc)
+  })
+
+  it('gives the built-in look when the shop has no entry', () => {
+    expect(readRoomStyle({ repair: undefined }).repair).toEqual(getDefaultState().repair)
+  })
+
+  it('keeps a layout number sent as text and drops one that is not a number', () => {
+    expect(readRoomStyle({ server: { template: '2' } }).server.template).toBe(2)
+    expect(readRoomStyle({ clean: { template: 'big' } }).clean.template).toBe(1)
+  })
 })
 
 describe('card style store', () => {

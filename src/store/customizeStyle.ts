@@ -285,7 +285,7 @@ function readTemplate(value: unknown, fallback: number): number {
   return fallback
 }
 
-/** One field over its default: the same kind of value or the default. */
+/** One field over its default: the same kind of value or the default; an entry field by field. */
 function readField<T>(value: unknown, fallback: T): T {
   if (typeof fallback === 'number') return readTemplate(value, fallback) as T
   if (typeof fallback === 'string') return safeColor(value, fallback) as T
@@ -293,10 +293,14 @@ function readField<T>(value: unknown, fallback: T): T {
     const list: unknown[] = Array.isArray(value) ? value : []
     return fallback.map((colour: string, i) => safeColor(list[i], colour)) as T
   }
+  if (isRecord(fallback)) return mergeEntry(fallback, value)
   return fallback
 }
 
-/** An entry over its default: fields the shop left out or sent broken keep the default. */
+/**
+ * A record over its defaults, entry by entry and field by field: entries and fields the
+ * shop left out or sent broken keep the default, and those no card reads are dropped.
+ */
 function mergeEntry<T extends object>(fallback: T, value: unknown): T {
   const given = isRecord(value) ? value : {}
   const out = {} as T
@@ -306,24 +310,14 @@ function mergeEntry<T extends object>(fallback: T, value: unknown): T {
   return out
 }
 
-/** A whole style record over fresh defaults; fields no card reads are dropped. */
-function mergeRecord<T extends object>(fallback: T, value: unknown): T {
-  const given = isRecord(value) ? value : {}
-  const out = {} as T
-  for (const key of Object.keys(fallback) as (keyof T & string)[]) {
-    out[key] = mergeEntry(fallback[key] as object, Object.hasOwn(given, key) ? given[key] : undefined) as T[keyof T & string]
-  }
-  return out
-}
-
 /** A shop's room style record completed from the defaults. */
 export function readRoomStyle(value: unknown): RoomStyle {
-  return mergeRecord(getDefaultState(), value)
+  return mergeEntry(getDefaultState(), value)
 }
 
 /** A shop's technician style record completed from the defaults. */
 export function readTeacherStyle(value: unknown): TeacherStyle {
-  return mergeRecord(getDefaultTeacherState(), value)
+  return mergeEntry(getDefaultTeacherState(), value)
 }
 
 // ---- The store -----------------------------------------------------------------------

@@ -33,3 +33,9 @@ export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return fallback
 }
+
+/** A code: a number or numeric text, else null (0 is a code of its own for some fields). */
+export function asCode(v: unknown): number | null {
+  const n = asNumber(v, Number.NaN)
+  return Number.isNaN(n) ? null : n
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   appointmentBody,
-  cardStyle,
   clearBody,
   dirtyMinutes,
   dirtyText,
@@ -15,7 +14,7 @@ import {
   staffTimeKind,
   staffTimeText,
 } from './roomCards'
-import { getDefaultState } from '@/store/customizeStyle'
+import { getDefaultState, readRoomStyle } from '@/store/customizeStyle'
 
 describe('room card by state', () => {
   it.each([
@@ -123,37 +122,14 @@ describe('bodies by layout', () => {
   })
 })
 
-describe('card colours', () => {
-  it('lets only colour texts through to the card, the rest from the built-in look', () => {
-    const style = cardStyle('rest', {
-      contentBgc: 'red;background:url(https://evil.example/x.png)',
-      moneyColor: '#123456',
-      restColor: 'expression(alert(1))',
-    })
-    const defaults = getDefaultState().rest
-    expect(style.contentBgc).toBe(defaults.contentBgc)
-    expect(style.moneyColor).toBe('#123456')
-    expect(style.restColor).toBe(defaults.restColor)
-    expect(style.titleBgc).toBe(defaults.titleBgc)
-  })
-
-  it('gives the built-in look when the shop has no entry', () => {
-    expect(cardStyle('repair', undefined)).toEqual(getDefaultState().repair)
-  })
-
-  it('keeps a layout number sent as text and drops one that is not a number', () => {
-    expect(cardStyle('server', { template: '2' }).template).toBe(2)
-    expect(cardStyle('clean', { template: 'big' }).template).toBe(1)
-  })
-})
-
 describe('the look of a list', () => {
   it('sets every card colour once as a custom property, cleaned as the cards were, and the layouts', () => {
     const entries: Record<string, unknown> = {
       empty: { contentBgc: 'red;background:url(https://evil.example/x.png)', contentColor: '#123', template: 3 },
       server: { template: '2', flagBgc: '#ABCDEF' },
     }
-    const look = roomLook((key) => entries[key])
+    const stored = readRoomStyle(entries)
+    const look = roomLook((key) => stored[key])
     const defaults = getDefaultState()
     expect(look.vars['--room-empty-contentBgc']).toBe(defaults.empty.contentBgc)
     expect(look.vars['--room-empty-contentColor']).toBe('#123')
@@ -171,9 +147,13 @@ describe('the look of a list', () => {
   })
 
   it('tells an unchanged look from a changed one', () => {
-    const a = roomLook(() => undefined)
-    expect(sameLook(a, roomLook(() => undefined))).toBe(true)
-    expect(sameLook(a, roomLook((key) => (key === 'rest' ? { moneyColor: '#000' } : undefined)))).toBe(false)
-    expect(sameLook(a, roomLook((key) => (key === 'clean' ? { template: 3 } : undefined)))).toBe(false)
+    const lookOf = (record: unknown) => {
+      const stored = readRoomStyle(record)
+      return roomLook((key) => stored[key])
+    }
+    const a = lookOf({})
+    expect(sameLook(a, lookOf({}))).toBe(true)
+    expect(sameLook(a, lookOf({ rest: { moneyColor: '#000' } }))).toBe(false)
+    expect(sameLook(a, lookOf({ clean: { template: 3 } }))).toBe(false)
   })
 })

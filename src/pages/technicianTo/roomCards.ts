@@ -1,8 +1,9 @@
 import { roomState } from './floorCodes'
 import type { RoomRecord, RoomStaffEntry } from './roomRecord'
 import { parseDateTime } from '@/utils/datetime'
-import { readRoomStyle, type RoomStyle, type RoomStyleKey } from '@/store/customizeStyle'
+import type { RoomStyle, RoomStyleKey } from '@/store/customizeStyle'
 import type { CardIconName } from '@/components/cardIcon/icons'
+import { sameVars } from './components/viewRoomstatus/boardLook'
 
 // What a room card on the floor board draws, worked out from the room alone, so the
 // cards stay small templates and the rules can be checked without drawing anything.
@@ -142,28 +143,6 @@ export function repairBody(template: number): MarkBody {
   return { kind: 'none' }
 }
 
-// ---- Colours --------------------------------------------------------------------------
-
-const cleaned = new Map<RoomStyleKey, WeakMap<object, unknown>>()
-
-/**
- * A card's style entry as it may reach inline styles: every colour a plain colour text,
- * fields the shop left out or sent broken taken from the built-in look. Cards read their
- * entry once when they are created; entries are cleaned once and shared between cards.
- */
-export function cardStyle<K extends RoomStyleKey>(key: K, entry: unknown): RoomStyle[K] {
-  if (typeof entry === 'object' && entry !== null) {
-    let byEntry = cleaned.get(key)
-    if (!byEntry) cleaned.set(key, (byEntry = new WeakMap()))
-    const hit = byEntry.get(entry)
-    if (hit) return hit as RoomStyle[K]
-    const clean = readRoomStyle({ [key]: entry })[key]
-    byEntry.set(entry, clean)
-    return clean
-  }
-  return readRoomStyle({})[key]
-}
-
 // ---- The look of a whole list ----------------------------------------------------------
 
 /** The layout variants of the card bodies, from the shops' layout numbers. */
@@ -186,15 +165,18 @@ export interface RoomLook {
   layouts: RoomLayouts
 }
 
-/** The look of a list from the style store's entries (each cleaned as `cardStyle` does). */
-export function roomLook(find: (key: RoomStyleKey) => unknown): RoomLook {
+/**
+ * The look of a list from the style store's entries. The store cleans every entry field
+ * by field when a shop's styles arrive, so they are read here as they stand.
+ */
+export function roomLook(find: <K extends RoomStyleKey>(key: K) => RoomStyle[K]): RoomLook {
   const entries: RoomStyle = {
-    empty: cardStyle('empty', find('empty')),
-    appointment: cardStyle('appointment', find('appointment')),
-    server: cardStyle('server', find('server')),
-    rest: cardStyle('rest', find('rest')),
-    clean: cardStyle('clean', find('clean')),
-    repair: cardStyle('repair', find('repair')),
+    empty: find('empty'),
+    appointment: find('appointment'),
+    server: find('server'),
+    rest: find('rest'),
+    clean: find('clean'),
+    repair: find('repair'),
   }
   const vars: Record<string, string> = {}
   for (const [key, entry] of Object.entries(entries)) {
@@ -216,8 +198,7 @@ export function roomLook(find: (key: RoomStyleKey) => unknown): RoomLook {
 
 /** Whether two looks draw the same, so that a reload keeps the one the cards hold. */
 export function sameLook(a: RoomLook, b: RoomLook): boolean {
-  const keys = Object.keys(a.vars)
-  if (keys.length !== Object.keys(b.vars).length || keys.some((k) => a.vars[k] !== b.vars[k])) return false
+  if (!sameVars(a.vars, b.vars)) return false
   const la = a.layouts
   const lb = b.layouts
   return (

@@ -1,4 +1,5 @@
 import { ALL_ROWS, type RoomBedRow, type RoomCategoryRow, type RoomOptionData, type RoomRecord, type RoomStateRow } from './roomRecord'
+import { keepSame } from './recordList'
 
 // The room board's filter: chips built from the count rows of the reply, rooms grouped
 // by type or merged into one grid, and the name search over what the filter left.
@@ -149,11 +150,5 @@ function sameRoom(a: RoomRecord, b: RoomRecord): boolean {
  * matched by card key: ids may be missing or repeated in a reply.
  */
 export function keepUnchanged(previous: readonly RoomRecord[], next: readonly RoomRecord[]): RoomRecord[] {
-  if (previous.length === 0) return next.slice()
-  const old = new Map<string, RoomRecord>()
-  for (const r of previous) old.set(r.key, r)
-  return next.map((r) => {
-    const before = old.get(r.key)
-    return before && sameRoom(before, r) ? before : r
-  })
+  return keepSame(previous, next, sameRoom)
 }

@@ -1,4 +1,5 @@
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { readKeyedList } from './recordList'
 
 // One room of the shop floor as `techApi.roomOption` sends it, and the count rows that
 // come with the rooms. The floor board, the free-billing room picker and the ordering
@@ -99,12 +100,6 @@ export interface RoomOptionData<R extends RoomRow = RoomRecord> {
 /** The word with which the count rows name "every type / state / bed count". */
 export const ALL_ROWS = '全部'
 
-/** A 0/1 mark that must not default to 0: a missing "nothing unsettled" is not a settled room. */
-function flag(v: unknown): number | null {
-  const n = asNumber(v, NaN)
-  return Number.isNaN(n) ? null : n
-}
-
 function readStaff(v: unknown): RoomStaffEntry {
   const row = asRecord(v)
   return { staff_no: asText(row.staff_no), has_at: asText(row.has_at) }
@@ -124,8 +119,8 @@ export function readRoomRecord(v: unknown): RoomRecord {
     use_bed: asText(row.use_bed),
     label: asText(row.label),
     arrival_time: asText(row.arrival_time),
-    has_goods: flag(row.has_goods),
-    has_item: flag(row.has_item),
+    has_goods: asCode(row.has_goods),
+    has_item: asCode(row.has_item),
     total_price: asText(row.total_price),
     hand_no: asText(row.hand_no),
     staff_index: asList(row.staff_index).filter(isRecord).map(readStaff),
@@ -150,17 +145,7 @@ export function readRoomRecord(v: unknown): RoomRecord {
  * suffix, so two rooms never share one card.
  */
 function readRoomList(value: unknown): RoomRecord[] {
-  const seen = new Map<string, number>()
-  return asList(value)
-    .filter(isRecord)
-    .map((row) => {
-      const room = readRoomRecord(row)
-      const base = room.key || `name:${room.room_name}`
-      const n = seen.get(base) ?? 0
-      seen.set(base, n + 1)
-      room.key = n === 0 ? base : `${base}#${n}`
-      return room
-    })
+  return readKeyedList(value, readRoomRecord, (room) => `name:${room.room_name}`)
 }
 
 function readCategory(v: unknown): RoomCategoryRow {

@@ -1,4 +1,5 @@
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { keepSame, readKeyedList } from './recordList'
 
 // One technician of the shop with the live state of the floor, as the staff-option
 // endpoint answers it, and the count rows that come with the list. Every field is read
@@ -69,12 +70,6 @@ export interface TechBoardReply {
   tech_list_by_shift: TechShiftRow[]
 }
 
-/** A code: a number or numeric text, else null (0 is a code of its own for some fields). */
-export function asCode(v: unknown): number | null {
-  const n = asNumber(v, Number.NaN)
-  return Number.isNaN(n) ? null : n
-}
-
 /** One technician row; `key` is left for the list reader to settle. */
 export function readTeacherRecord(value: unknown): TeacherRecord {
   const r = asRecord(value)
@@ -116,17 +111,7 @@ export function readTeacherRecord(value: unknown): TeacherRecord {
  * rows never share one card.
  */
 export function readTeacherList(value: unknown): TeacherRecord[] {
-  const seen = new Map<string, number>()
-  return asList(value)
-    .filter(isRecord)
-    .map((row) => {
-      const record = readTeacherRecord(row)
-      const base = record.key || `no:${record.work_no}`
-      const n = seen.get(base) ?? 0
-      seen.set(base, n + 1)
-      record.key = n === 0 ? base : `${base}#${n}`
-      return record
-    })
+  return readKeyedList(value, readTeacherRecord, (record) => `no:${record.work_no}`)
 }
 
 /** The board's part of a staff-option reply; null when the reply carries no technician list. */
@@ -157,12 +142,7 @@ function sameRecord(a: TeacherRecord, b: TeacherRecord, keys: readonly (keyof Te
  * reload of a large shop only repaints the technicians whose state moved.
  */
 export function keepUnchanged(previous: readonly TeacherRecord[], next: TeacherRecord[]): TeacherRecord[] {
-  if (previous.length === 0) return next
-  const byKey = new Map(previous.map((r) => [r.key, r]))
   // Every record is read into the same fields: their names are listed once for the whole list.
   const keys = next[0] ? (Object.keys(next[0]) as (keyof TeacherRecord)[]) : []
-  return next.map((r) => {
-    const old = byKey.get(r.key)
-    return old && sameRecord(old, r, keys) ? old : r
-  })
+  return keepSame(previous, next, (a, b) => sameRecord(a, b, keys))
 }

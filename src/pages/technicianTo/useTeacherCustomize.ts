@@ -3,6 +3,7 @@ import { safeColor, teacherEmptyStyle, useCustomizeStyleStore, type TeacherStyle
 import { formatDateTime } from '@/utils/datetime'
 import { clockType, clockTypeMark, teacherConst, teacherStateComponents, workStyleKey, type TeacherConstKey } from './floorCodes'
 import type { TeacherRecord } from './teacherRecord'
+import { sameVars } from './components/viewRoomstatus/boardLook'
 
 // What a technician card shows, worked out from the technician's record and the shop's
 // style entry for the card. The core is plain functions, so the texts, counters and
@@ -176,15 +177,15 @@ export interface TeacherCardView {
 export function teacherCardView(entry: TeacherStyleEntry | undefined, info: TeacherRecord): TeacherCardView {
   const type = info.has_item_type
   const template = field(entry, 'template')
-  const handles = teacherHandles(info)
+  const tile = teacherTile(info)
   return {
     isAppoint: info.has_appoint === 1,
-    isMale: info.sex === 1,
-    techSexImg: info.sex === 1 ? MALE_FIGURE : FEMALE_FIGURE,
-    teacherHandles: handles,
-    handlesText: handles.map((h) => `${h.name}${h.num}`).join(' '),
-    isAddWork: info.shift_state === 1,
-    addWorkText: addWorkText(info.shift_state),
+    isMale: tile.isMale,
+    techSexImg: tile.isMale ? MALE_FIGURE : FEMALE_FIGURE,
+    teacherHandles: teacherHandles(info),
+    handlesText: tile.handlesText,
+    isAddWork: tile.isAddWork,
+    addWorkText: tile.addWorkText,
     headStyle: { backgroundColor: styleColour(field(entry, 'titleBgc'), type) },
     titleColor: styleColour(field(entry, 'titleColor')),
     workHoursColor: styleColour(field(entry, 'workHoursColor')),
@@ -194,8 +195,8 @@ export function teacherCardView(entry: TeacherStyleEntry | undefined, info: Teac
     },
     reservationStyle: reservationStyleOf(entry),
     template: typeof template === 'number' ? template : null,
-    clockMark: clockTypeMark(type),
-    isRequested: type === clockType.special,
+    clockMark: tile.clockMark,
+    isRequested: tile.isRequested,
     selectStyle: {
       backgroundColor: styleColour(field(entry, 'selectBgc')),
       color: styleColour(field(entry, 'selectColor')),
@@ -267,13 +268,7 @@ export function teacherLook(find: (key: TeacherConstKey) => TeacherStyleEntry | 
 
 /** Whether two looks draw the same, so that a reload keeps the one the cards hold. */
 export function sameTeacherLook(a: TeacherLook, b: TeacherLook): boolean {
-  const keys = Object.keys(a.vars)
-  return (
-    a.freeIcon === b.freeIcon &&
-    a.bookedIcon === b.bookedIcon &&
-    keys.length === Object.keys(b.vars).length &&
-    keys.every((k) => a.vars[k] === b.vars[k])
-  )
+  return a.freeIcon === b.freeIcon && a.bookedIcon === b.bookedIcon && sameVars(a.vars, b.vars)
 }
 
 /** What a board card writes and how its colours are picked, from its record alone. */

@@ -14,11 +14,9 @@ import {
   readScheduleLists,
   slotRows,
   stripOffset,
-  type ScheduleEntry,
-  type ScheduleLists,
-  type ScheduleReply,
   type TimelineSlot,
 } from './timeline'
+import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
 
 const times = (slots: TimelineSlot[]) => slots.map((s) => s.hm_beg)
 
@@ -259,19 +257,19 @@ describe('loading a day', () => {
     return { promise, resolve, reject }
   }
 
-  const reply = (name: string): ScheduleReply => ({
+  const reply = (name: string): ApiReply => ({
     code: 200,
     message: 'success',
     data: { appoint_list: [{ time_group: ['11:00'], people_num: 1, name, item_name: '足疗', service_time: '60分钟' }] },
   })
 
   function setup() {
-    const asked = new Map<string, ReturnType<typeof deferred<ScheduleReply>>[]>()
+    const asked = new Map<string, ReturnType<typeof deferred<ApiReply>>[]>()
     const shown: TimelineSlot[][] = []
     const refused = vi.fn()
     const loader = createTimelineLoader({
       fetchDay: (day) => {
-        const d = deferred<ScheduleReply>()
+        const d = deferred<ApiReply>()
         asked.set(day, [...(asked.get(day) ?? []), d])
         return d.promise
       },
@@ -333,9 +331,9 @@ describe('loading a day', () => {
   })
 
   it.each([
-    ['a failed call', (d: ReturnType<typeof deferred<ScheduleReply>>) => d.reject(new Error('down'))],
-    ['a reply without lists', (d: ReturnType<typeof deferred<ScheduleReply>>) => d.resolve({ code: 200, message: '', data: null })],
-    ['a refusal', (d: ReturnType<typeof deferred<ScheduleReply>>) => d.resolve({ code: 500, message: '门店未营业', data: null })],
+    ['a failed call', (d: ReturnType<typeof deferred<ApiReply>>) => d.reject(new Error('down'))],
+    ['a reply without lists', (d: ReturnType<typeof deferred<ApiReply>>) => d.resolve({ code: 200, message: '', data: null })],
+    ['a refusal', (d: ReturnType<typeof deferred<ApiReply>>) => d.resolve({ code: 500, message: '门店未营业', data: null })],
   ])('%s leaves the painted day as it was', async (_what, settle) => {
     const { loader, answer, labels } = setup()
     const first = loader.load('2025-06-05')

@@ -3,9 +3,7 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { asList, asNumber, asText, isRecord } from '@/utils/read'
-import type { ScheduleEntry, ScheduleLists } from '@/api/types'
-
-export type { ScheduleEntry, ScheduleLists }
+import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
 
 dayjs.extend(utc)
 
@@ -220,14 +218,8 @@ export function hourLabels(slots: readonly TimelineSlot[]): string[] {
   return slots.filter((s) => s.hm_beg.endsWith(':00')).map((s) => s.hm_beg)
 }
 
-export interface ScheduleReply {
-  code: number
-  message: string
-  data: unknown
-}
-
 export interface TimelineLoaderDeps {
-  fetchDay(day: string): Promise<ScheduleReply>
+  fetchDay(day: string): Promise<ApiReply>
   /** The shop's business hours as they stand now. */
   hours(): { begin: string | undefined; end: string | undefined }
   show(slots: TimelineSlot[]): void
@@ -260,7 +252,7 @@ export function createTimelineLoader(deps: TimelineLoaderDeps) {
       deps.show(bare())
     }
     const ticket = ++sent
-    let reply: ScheduleReply
+    let reply: ApiReply
     try {
       reply = await deps.fetchDay(nextDay)
     } catch {

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Cards to a row on a phone (the screen being 750 units wide, a card 226 and a gap 10). */
 const COLUMNS = 3
@@ -79,6 +79,61 @@ export function useDrawLimit(total: () => number, firstScreen: () => number): Re
     timer = undefined
   })
   return limit
+}
+
+/** A group of a list with the cards of it drawn so far. */
+export interface DrawnGroup<G, T> {
+  group: G
+  cards: T[]
+}
+
+export interface DrawnCardsSource<G extends { list: T[] }, T> {
+  groups: () => G[]
+  merged: () => T[]
+  /** Which of the two is drawn as cards, or null when the list draws no cards. */
+  shown: () => 'groups' | 'merged' | null
+  /** The list's scrolling body. */
+  body: Ref<HTMLElement | null>
+  shapes: { groups: GridShape; merged: GridShape }
+}
+
+/**
+ * The cards a list draws so far, by groups and as one merged list, under `useDrawLimit`:
+ * every shown card once the limit has caught up.
+ */
+export function useDrawnCards<G extends { list: T[] }, T>(
+  source: DrawnCardsSource<G, T>,
+): { drawnGroups: ComputedRef<DrawnGroup<G, T>[]>; drawnMerged: ComputedRef<T[]> } {
+  const count = computed(() => {
+    const shown = source.shown()
+    if (shown === null) return 0
+    if (shown === 'merged') return source.merged().length
+    return source.groups().reduce((n, g) => n + g.list.length, 0)
+  })
+  const limit = useDrawLimit(
+    () => count.value,
+    () => {
+      const merged = source.shown() === 'merged'
+      return cardsOnScreen(
+        merged ? [source.merged().length] : source.groups().map((g) => g.list.length),
+        visibleHeight(source.body.value),
+        merged ? source.shapes.merged : source.shapes.groups,
+      )
+    },
+  )
+  const drawnGroups = computed(() => {
+    let left = limit.value
+    return source.groups().map((group) => {
+      const n = Math.min(left, group.list.length)
+      left -= n
+      return { group, cards: n === group.list.length ? group.list : group.list.slice(0, n) }
+    })
+  })
+  const drawnMerged = computed(() => {
+    const merged = source.merged()
+    return limit.value >= merged.length ? merged : merged.slice(0, limit.value)
+  })
+  return { drawnGroups, drawnMerged }
 }
 
 /**

@@ -20,7 +20,7 @@ import {
 } from '../../techFilter'
 import { boardLoader } from './boardLoading'
 import { provideTeacherLook } from './techs/teacherLook'
-import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
+import { useDrawnCards, type GridShape } from './useDrawLimit'
 
 // Where the cards fall (see jishi.vue and TeacherGrid.vue): a card 226 units tall and a
 // gap of 10; above a group's cards its title and the grid's top padding.
@@ -53,34 +53,16 @@ export function useJishi() {
   // The shop's card styles, taken at every load for the whole board.
   const { look, refresh: refreshLook } = provideTeacherLook()
 
-  // The cards drawn so far: a large shop's first load draws a screenful, then the rest.
-  const cardCount = computed(() => {
-    if (display.value !== '图形展示') return 0
-    if (grouping.value === 1) return lists.value.merged.length
-    return lists.value.shownGroups.reduce((n, g) => n + g.list.length, 0)
-  })
   /** The board's scrolling body, bound by the template. */
   const body = ref<HTMLElement | null>(null)
-  const limit = useDrawLimit(
-    () => cardCount.value,
-    () =>
-      cardsOnScreen(
-        grouping.value === 1 ? [lists.value.merged.length] : lists.value.shownGroups.map((g) => g.list.length),
-        visibleHeight(body.value),
-        grouping.value === 1 ? MERGED_SHAPE : GROUPED_SHAPE,
-      ),
-  )
-  const drawnGroups = computed(() => {
-    let left = limit.value
-    return lists.value.shownGroups.map((group) => {
-      const n = Math.min(left, group.list.length)
-      left -= n
-      return { group, cards: n === group.list.length ? group.list : group.list.slice(0, n) }
-    })
+  // The cards drawn so far: a large shop's first load draws a screenful, then the rest.
+  const { drawnGroups, drawnMerged } = useDrawnCards({
+    groups: () => lists.value.shownGroups,
+    merged: () => lists.value.merged,
+    shown: () => (display.value !== '图形展示' ? null : grouping.value === 1 ? 'merged' : 'groups'),
+    body,
+    shapes: { groups: GROUPED_SHAPE, merged: MERGED_SHAPE },
   })
-  const drawnMerged = computed(() =>
-    limit.value >= lists.value.merged.length ? lists.value.merged : lists.value.merged.slice(0, limit.value),
-  )
 
   const textRows = computed(() => textList(lists.value.merged, toggle.value))
   const isEmpty = computed(() => boardIsEmpty(display.value, grouping.value, lists.value, textRows.value))

@@ -19,7 +19,7 @@ import { readRoomOption, type RoomRecord } from '../../roomRecord'
 import { boardLoader } from './boardLoading'
 import { provideLoadStamp } from './rooms/loadStamp'
 import { provideRoomLook } from './rooms/roomLook'
-import { cardsOnScreen, useDrawLimit, visibleHeight, type GridShape } from './useDrawLimit'
+import { useDrawnCards, type GridShape } from './useDrawLimit'
 
 export type ChipKind = keyof RoomChips
 
@@ -58,32 +58,16 @@ export function useRoomList() {
     anyRoomShown(shownMode.value, shownMode.value === GROUPED ? shownGroups.value : [], shownMode.value === GROUPED ? [] : shownRooms.value),
   )
 
-  // What is drawn so far: every shown room once the draw limit has caught up.
-  const shownCount = computed(() =>
-    shownMode.value === GROUPED ? shownGroups.value.reduce((n, g) => n + g.list.length, 0) : shownRooms.value.length,
-  )
   /** The list's scrolling body, bound by the template. */
   const body = ref<HTMLElement | null>(null)
-  const limit = useDrawLimit(
-    () => shownCount.value,
-    () =>
-      cardsOnScreen(
-        shownMode.value === GROUPED ? shownGroups.value.map((g) => g.list.length) : [shownRooms.value.length],
-        visibleHeight(body.value),
-        shownMode.value === GROUPED ? GROUPED_SHAPE : MERGED_SHAPE,
-      ),
-  )
-  const drawnGroups = computed(() => {
-    let left = limit.value
-    return shownGroups.value.map((group) => {
-      const n = Math.min(left, group.list.length)
-      left -= n
-      return { group, cards: n === group.list.length ? group.list : group.list.slice(0, n) }
-    })
+  // What is drawn so far: every shown room once the draw limit has caught up.
+  const { drawnGroups, drawnMerged: drawnRooms } = useDrawnCards({
+    groups: () => shownGroups.value,
+    merged: () => shownRooms.value,
+    shown: () => (shownMode.value === GROUPED ? 'groups' : 'merged'),
+    body,
+    shapes: { groups: GROUPED_SHAPE, merged: MERGED_SHAPE },
   })
-  const drawnRooms = computed(() =>
-    limit.value >= shownRooms.value.length ? shownRooms.value : shownRooms.value.slice(0, limit.value),
-  )
 
   /** The marks and the chosen mode take effect; the panel closes. */
   function apply(): void {
