@@ -7,6 +7,14 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** "1.4.0" → 140, the usual integer form of a version code. */
+function codeOf(version: string): number {
+  const digits = version.replace(/\D/g, '')
+  return digits === '' ? 0 : Number(digits)
+}
+
+const appVersion = text(env.VITE_APP_VERSION, '1.0.0')
+
 function sameOriginWs(path: string): string {
   if (typeof location === 'undefined') return `ws://127.0.0.1:8787${path}`
   return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}${path}`
@@ -34,6 +42,12 @@ export const settings = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** The app version reported to the service (upgrade check, "Version" header). */
+  appVersion,
+  /** The app's numeric version code; by default the digits of the version. */
+  appVersionCode: env.VITE_APP_VERSION_CODE ? Number(env.VITE_APP_VERSION_CODE) : codeOf(appVersion),
+  /** The app id sent with the upgrade check. */
+  appId: text(env.VITE_APP_ID, 'shop-floor-staff'),
   /** "android" or "ios": which phone the browser build behaves as. */
   os: (env.VITE_OS === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
 }

@@ -2,6 +2,7 @@
 // goes to the background. App.vue calls these; they hold no state of their own.
 import { api, mineApid } from '@/api/index'
 import { usePlatform } from '@/platform/index'
+import { APP_DEFAULTS } from '@/platform/screens/pages'
 import type { PushMessage } from '@/platform/types'
 import { useSessionStore } from '@/store/index'
 import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
@@ -13,7 +14,7 @@ import { WebsocketConnect } from '@/utils/ws'
 
 const log = logger('startup.ts')
 
-export const KEEP_ALIVE_TITLE = 'OrlenzVelmora-员工版'
+export const KEEP_ALIVE_TITLE = APP_DEFAULTS.title
 export const KEEP_ALIVE_TEXT = '正在后台运行'
 
 /** When the app object is created: the staff app is used upright only. */

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import NotYet from './notYet.vue'
-import { PAGE_KEY } from '@/platform/screens/lifecycle'
+import { mountPage } from '@/platform/fake/screenKit'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { ScreenStack } from '@/platform/screens/stack'
 
@@ -14,9 +13,7 @@ beforeEach(async () => {
 })
 
 function mountTop() {
-  const top = stack.top
-  const handle = top && stack.handle(top.id)
-  return mount(NotYet, { global: { provide: { [PAGE_KEY as symbol]: handle } } })
+  return mountPage(NotYet, stack.topHandle()!).wrapper
 }
 
 describe('not-yet-available screen', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once, resetEvents } from './events'
+import { $emit, $off, $on, $once } from './events'
 
 const a = vi.fn()
 const b = vi.fn()
@@ -7,7 +7,7 @@ const c = vi.fn()
 
 describe('app-wide events', () => {
   beforeEach(() => {
-    resetEvents()
+    $off()
     for (const fn of [a, b, c]) fn.mockReset()
   })
   afterEach(() => vi.restoreAllMocks())

@@ -2,6 +2,7 @@
 // screen that opened it ("updateData", "fjianupdate", "getListData",
 // "updateDataInfo", "returnHand", "myEvent"), and the real-time channel asks the
 // workbench to reload ("refresh-home").
+import { logger } from '@/utils/log'
 
 /** Each event carries its own payload, so any handler signature is accepted. */
 export type EventHandler = (...args: never[]) => void
@@ -10,6 +11,8 @@ interface Listener {
   fn: EventHandler
   once: boolean
 }
+
+const log = logger('platform/events.ts')
 
 const listeners = new Map<string, Listener[]>()
 
@@ -30,7 +33,7 @@ export function $emit(name: string, ...args: unknown[]): void {
     try {
       handler(...args)
     } catch (err) {
-      console.error('[platform/events.ts]', `listener of "${name}" failed`, err)
+      log.error(`listener of "${name}" failed`, err)
     }
   }
 }
@@ -62,7 +65,7 @@ export function $off(name?: string, fn?: EventHandler): void {
   else listeners.set(name, rest)
 }
 
-/** Forgets every listener (between tests). */
+/** Forgets every listener (between tests); the same as `$off()`. */
 export function resetEvents(): void {
-  listeners.clear()
+  $off()
 }

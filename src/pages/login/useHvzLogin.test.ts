@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { mountComposable, mountPage } from './screenKit'
+import { mountComposable, mountPage } from '@/platform/fake/screenKit'
 import { CODE_PAGE, useHvzLogin } from './useHvzLogin'
 import { LOGIN_PHONE_KEY } from './useLogin'
 import HvzPage from './hvz_login.vue'

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
-import { mountComposable, mountPage } from './screenKit'
+import { mountComposable, mountPage } from '@/platform/fake/screenKit'
 import { SEND_TEXT_AGAIN, SEND_TEXT_FIRST, useVerificationCode } from './useVerificationCode'
 import CodePage from './verificationcode.vue'
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { PAGE_KEY } from '@/platform/screens/lifecycle'
+import { mountPage } from '@/platform/fake/screenKit'
 import { installScreenStack } from '@/platform/screens/nav'
 import { UPGRADE_PAGE } from '@/platform/screens/pages'
 import type { ScreenStack } from '@/platform/screens/stack'
@@ -22,8 +22,7 @@ async function openScreen(stored: unknown): Promise<VueWrapper> {
   if (stored !== undefined) fake.storage.set(PACKAGE_INFO_KEY, stored)
   await stack.reLaunch(BELOW)
   await stack.navigateTo(UPGRADE_PAGE, { local_storage_key: PACKAGE_INFO_KEY })
-  const handle = stack.handle(stack.top!.id)
-  wrapper = mount(UpgradeScreen, { global: { provide: { [PAGE_KEY as symbol]: handle } } })
+  wrapper = mountPage(UpgradeScreen, stack.topHandle()!).wrapper
   await flushPromises()
   return wrapper
 }

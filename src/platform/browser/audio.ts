@@ -1,11 +1,13 @@
 import type { AudioPlayer, AudioPlugin } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/audio.ts'
+const log = logger(FILE)
 
 function startPlaying(el: HTMLAudioElement): void {
   // Browsers refuse sound before the user has touched the page; that is not an app fault.
-  el.play().catch((err: unknown) => standInLog(FILE, 'the browser refused to play', err instanceof Error ? err.message : err))
+  el.play().catch((err: unknown) => log.info('the browser refused to play', err instanceof Error ? err.message : err))
 }
 
 function createPlayer(): AudioPlayer {

@@ -1,7 +1,9 @@
 import type { DndPlugin } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/dnd.ts'
+const log = logger(FILE)
 
 /** The "dndmode" plugin stood in by a mode kept in memory: a browser cannot silence calls. */
 export function createBrowserDnd(): DndPlugin {
@@ -15,7 +17,7 @@ export function createBrowserDnd(): DndPlugin {
     setMode(next) {
       note()
       mode = next
-      standInLog(FILE, `do-not-disturb mode ${next}`)
+      log.info(`do-not-disturb mode ${next}`)
       return Promise.resolve()
     },
     hasAccess() {
@@ -23,7 +25,7 @@ export function createBrowserDnd(): DndPlugin {
       return Promise.resolve(true)
     },
     openSettings() {
-      standInLog(FILE, 'the phone’s do-not-disturb access setting would open here')
+      log.info('the phone’s do-not-disturb access setting would open here')
     },
   }
 }

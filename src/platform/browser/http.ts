@@ -1,8 +1,9 @@
 import type { HttpPlugin, HttpRequest, HttpResponse, PickedFile, TransportError, UploadRequest } from '../types'
+import { APP_DEFAULTS } from '../screens/pages'
 import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/http.ts'
-const DEFAULT_TIMEOUT = 60000
+const DEFAULT_TIMEOUT = APP_DEFAULTS.networkTimeout
 
 type FetchFn = typeof fetch
 

@@ -11,29 +11,31 @@ import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
+import type { AppIdentity } from './runtime'
 import { createBrowserScanner } from './scanner'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserWifi } from './wifi'
 
 /** The phone as far as a browser can honestly be it, behaving as an Android or an iOS phone. */
-export function createBrowserPlatform(os: OsName): Platform {
+export function createBrowserPlatform(os: OsName, app: AppIdentity): Platform {
+  const storage = createBrowserStorage()
   return {
     os,
-    storage: createBrowserStorage(),
+    storage,
     http: createBrowserHttp(),
-    runtime: createBrowserRuntime(os),
+    runtime: createBrowserRuntime(os, app),
     permissions: createBrowserPermissions(),
     overlay: createBrowserOverlay(),
     socket: createBrowserSocket(),
     dnd: createBrowserDnd(),
     keepAlive: createBrowserKeepAlive(),
-    wifi: createBrowserWifi(),
+    wifi: createBrowserWifi(storage),
     location: createBrowserLocation(),
-    push: createBrowserPush(),
+    push: createBrowserPush(storage),
     audio: createBrowserAudio(),
     scanner: createBrowserScanner(),
-    payment: createBrowserPayment(),
+    payment: createBrowserPayment(storage),
     imagePicker: createBrowserImagePicker(),
     dialogs: createVantDialogs(),
   }

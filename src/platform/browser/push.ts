@@ -1,7 +1,10 @@
-import type { LocalNotification, PushMessage, PushPlugin } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import type { LocalNotification, PushMessage, PushPlugin, StoragePlugin } from '../types'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
+import { createBrowserStorage } from './storage'
 
 const FILE = 'platform/browser/push.ts'
+const log = logger(FILE)
 export const PUSH_CID_KEY = '__push_cid'
 
 /** Dev hook: a browser gets no pushes, so the demo and browser tests raise them by hand. */
@@ -21,16 +24,10 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** Reads the stored client id, whether stored as JSON text (by the app's storage) or raw. */
-function storedId(ls: Storage): string {
-  const text = ls.getItem(PUSH_CID_KEY)
-  if (text === null || text === '') return ''
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'string' ? value : text
-  } catch {
-    return text
-  }
+/** The stored client id; one typed by hand in the dev tools as a bare number is still taken as it reads. */
+function storedId(storage: StoragePlugin): string {
+  const value = storage.get(PUSH_CID_KEY)
+  return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
 function deliver(handlers: Array<(msg: PushMessage) => void>, msg: PushMessage): void {
@@ -38,13 +35,13 @@ function deliver(handlers: Array<(msg: PushMessage) => void>, msg: PushMessage):
     try {
       handler(msg)
     } catch (err) {
-      console.error(`[${FILE}] push handler failed`, err)
+      log.error('push handler failed', err)
     }
   }
 }
 
 /** The push client stood in by a stored random identity and the Notification API. */
-export function createBrowserPush(ls: Storage = window.localStorage): PushPlugin {
+export function createBrowserPush(storage: StoragePlugin = createBrowserStorage()): PushPlugin {
   const clickHandlers: Array<(msg: PushMessage) => void> = []
   const receiveHandlers: Array<(msg: PushMessage) => void> = []
   const note = () => standInNotice(FILE, 'push is stood in: no pushes arrive in a browser; raise them with window.__push.click(msg) / .receive(msg)')
@@ -57,10 +54,10 @@ export function createBrowserPush(ls: Storage = window.localStorage): PushPlugin
   return {
     getClientId() {
       note()
-      let cid = storedId(ls)
+      let cid = storedId(storage)
       if (cid === '') {
         cid = randomId()
-        ls.setItem(PUSH_CID_KEY, JSON.stringify(cid))
+        storage.set(PUSH_CID_KEY, cid)
       }
       return Promise.resolve(cid)
     },
@@ -77,7 +74,7 @@ export function createBrowserPush(ls: Storage = window.localStorage): PushPlugin
 
     createLocal(n: LocalNotification) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-        standInLog(FILE, `local notification (not permitted in this browser): ${n.title} ${n.content}`)
+        log.info(`local notification (not permitted in this browser): ${n.title} ${n.content}`)
         return
       }
       const shown = new Notification(n.title, { body: n.content, data: n.payload, silent: n.sound === 'none' })

@@ -1,13 +1,15 @@
 import type { AppRuntimePlugin, AppVersionInfo, NetworkType, OsName, SystemInfo } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/runtime.ts'
+const log = logger(FILE)
 
-/** The build-time values the runtime reads (import.meta.env in the app). */
-export interface RuntimeEnv {
-  VITE_APP_VERSION?: string
-  VITE_APP_VERSION_CODE?: string
-  VITE_APP_ID?: string
+/** The app's own version and id, from the build settings. */
+export interface AppIdentity {
+  appVersion: string
+  appVersionCode: number
+  appId: string
 }
 
 // Not in every DOM typing: the Network Information and orientation-lock APIs.
@@ -17,16 +19,6 @@ interface NetworkInformationLike {
 }
 interface OrientationLockLike {
   lock?: (orientation: string) => Promise<void>
-}
-
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value
-}
-
-/** "1.4.0" → 140, the usual integer form of a version code. */
-function codeOf(version: string): number {
-  const digits = version.replace(/\D/g, '')
-  return digits === '' ? 0 : Number(digits)
 }
 
 /** Maps the browser's connection record onto the phone's network types. */
@@ -69,15 +61,14 @@ function telNumber(phone: string): string {
 }
 
 /** The app runtime stood in by what a browser knows about itself. */
-export function createBrowserRuntime(os: OsName, env: RuntimeEnv = import.meta.env as RuntimeEnv): AppRuntimePlugin {
+export function createBrowserRuntime(os: OsName, app: AppIdentity): AppRuntimePlugin {
   standInNotice(FILE, `the app runtime is stood in by the browser (behaving as ${os})`)
-  const appVersion = text(env.VITE_APP_VERSION, '1.0.0')
   const version: AppVersionInfo = {
-    appVersion,
-    appVersionCode: env.VITE_APP_VERSION_CODE ? Number(env.VITE_APP_VERSION_CODE) : codeOf(appVersion),
+    appVersion: app.appVersion,
+    appVersionCode: app.appVersionCode,
     // A browser build has no hot-updated resources apart from the package itself.
-    resourceVersion: appVersion,
-    appid: text(env.VITE_APP_ID, 'shop-floor-staff'),
+    resourceVersion: app.appVersion,
+    appid: app.appId,
   }
 
   let wantScreenOn = false
@@ -103,7 +94,7 @@ export function createBrowserRuntime(os: OsName, env: RuntimeEnv = import.meta.e
       if (wantScreenOn) wakeLock = lock
       else await lock.release()
     } catch (err) {
-      standInLog(FILE, 'screen wake lock refused by the browser', err)
+      log.info('screen wake lock refused by the browser', err)
     }
   }
 
@@ -198,11 +189,11 @@ export function createBrowserRuntime(os: OsName, env: RuntimeEnv = import.meta.e
     },
 
     quit() {
-      standInLog(FILE, 'the app would end here; a browser page cannot quit itself')
+      log.info('the app would end here; a browser page cannot quit itself')
     },
 
     install(localPath) {
-      standInLog(FILE, 'a downloaded package would be installed here; a browser cannot install it', localPath)
+      log.info('a downloaded package would be installed here; a browser cannot install it', localPath)
       return Promise.resolve()
     },
 

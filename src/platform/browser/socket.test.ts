@@ -167,7 +167,7 @@ describe('browser socket', () => {
   })
 
   it('never writes the address (it carries the session token) to the console', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     started()
     last()?.drop()
     await vi.advanceTimersByTimeAsync(5000)

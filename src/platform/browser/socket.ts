@@ -1,7 +1,9 @@
 import type { SocketFrame, SocketPlugin, SocketStartOptions } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/socket.ts'
+const log = logger(FILE)
 const RECONNECT_MS = 5000
 /** How long a connection attempt may hang before it is given up and tried afresh. */
 export const CONNECT_TIMEOUT_MS = 60000
@@ -63,7 +65,7 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
     try {
       socket = new Ctor(opts.url)
     } catch (err) {
-      standInLog(FILE, 'could not open the channel', err instanceof Error ? err.message : err)
+      log.info('could not open the channel', err instanceof Error ? err.message : err)
       scheduleReconnect(opts, onMessage)
       return
     }
@@ -77,7 +79,7 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
       // Let go of it first, so its own close event (if it ever comes) schedules nothing twice.
       ws = null
       socket.close()
-      standInLog(FILE, `channel not open after ${CONNECT_TIMEOUT_MS / 1000} s; opening again in ${RECONNECT_MS / 1000} s`)
+      log.info(`channel not open after ${CONNECT_TIMEOUT_MS / 1000} s; opening again in ${RECONNECT_MS / 1000} s`)
       scheduleReconnect(opts, onMessage)
     }, CONNECT_TIMEOUT_MS)
     socket.onopen = () => {
@@ -92,13 +94,13 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
         .then((msg) => {
           if (ws === socket) onMessage({ ok: 1, msg })
         })
-        .catch((err: unknown) => console.error(`[${FILE}] frame handler failed`, err))
+        .catch((err: unknown) => log.error('frame handler failed', err))
     }
     socket.onclose = () => {
       if (ws !== socket) return
       ws = null
       clearConnectTimer()
-      standInLog(FILE, `channel closed; opening again in ${RECONNECT_MS / 1000} s`)
+      log.info(`channel closed; opening again in ${RECONNECT_MS / 1000} s`)
       scheduleReconnect(opts, onMessage)
     }
   }

@@ -9,7 +9,7 @@ import { createBrowserWifi } from './wifi'
 
 beforeEach(() => {
   localStorage.clear()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -75,18 +75,19 @@ describe('scanner', () => {
 })
 
 describe('runtime', () => {
+  const APP = { appVersion: '1.0.0', appVersionCode: 100, appId: 'shop-floor-staff' }
+
   it('takes the version from the build settings', async () => {
-    const runtime = createBrowserRuntime('ios', { VITE_APP_VERSION: '1.4.2' })
+    const runtime = createBrowserRuntime('ios', { ...APP, appVersion: '1.4.2', appVersionCode: 142 })
     expect(runtime.os).toBe('ios')
     await expect(runtime.getVersion()).resolves.toMatchObject({ appVersion: '1.4.2', resourceVersion: '1.4.2', appVersionCode: 142 })
-    await expect(createBrowserRuntime('android', {}).getVersion()).resolves.toMatchObject({ appVersion: '1.0.0' })
   })
 
   it('dials through a tel: link carrying only the number', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       expect(this.getAttribute('href')).toBe('tel:400-800-1234')
     })
-    createBrowserRuntime('android', {}).dial('400-800-1234"><script>')
+    createBrowserRuntime('android', APP).dial('400-800-1234"><script>')
     expect(click).toHaveBeenCalledTimes(1)
   })
 

@@ -1,31 +1,29 @@
-import type { WifiInfo, WifiPlugin } from '../types'
-import { standInLog, standInNotice } from './standIn'
+import type { StoragePlugin, WifiInfo, WifiPlugin } from '../types'
+import { logger } from '@/utils/log'
+import { standInNotice } from './standIn'
+import { createBrowserStorage } from './storage'
 
 const FILE = 'platform/browser/wifi.ts'
+const log = logger(FILE)
 /** Dev override: localStorage "__dev_wifi" = {"ssid": "...", "bssid": "..."}. */
 export const DEV_WIFI_KEY = '__dev_wifi'
 
-function devWifi(ls: Storage): WifiInfo | null {
-  const text = ls.getItem(DEV_WIFI_KEY)
-  if (text === null) return null
-  try {
-    const value = JSON.parse(text) as Partial<Record<keyof WifiInfo, unknown>> | null
-    if (value && typeof value.ssid === 'string' && typeof value.bssid === 'string') {
-      return { ssid: value.ssid, bssid: value.bssid }
-    }
-  } catch {
-    // fall through to the warning below
+function devWifi(storage: StoragePlugin): WifiInfo | null {
+  const value = storage.get<Partial<Record<keyof WifiInfo, unknown>> | null>(DEV_WIFI_KEY)
+  if (value === '') return null
+  if (value && typeof value.ssid === 'string' && typeof value.bssid === 'string') {
+    return { ssid: value.ssid, bssid: value.bssid }
   }
-  standInLog(FILE, `ignoring localStorage "${DEV_WIFI_KEY}": it must be JSON {"ssid": "...", "bssid": "..."}`)
+  log.info(`ignoring localStorage "${DEV_WIFI_KEY}": it must be JSON {"ssid": "...", "bssid": "..."}`)
   return null
 }
 
 /** The Wi-Fi plugin: a browser cannot read the network it is on, unless a developer says so. */
-export function createBrowserWifi(ls: Storage = window.localStorage): WifiPlugin {
+export function createBrowserWifi(storage: StoragePlugin = createBrowserStorage()): WifiPlugin {
   return {
     getConnected() {
       standInNotice(FILE, `a browser cannot read the connected Wi-Fi; set localStorage "${DEV_WIFI_KEY}" to stand in for it`)
-      const info = devWifi(ls)
+      const info = devWifi(storage)
       if (info) return Promise.resolve(info)
       return Promise.reject(new Error('This browser cannot read the connected Wi-Fi network'))
     },

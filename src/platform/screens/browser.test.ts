@@ -36,11 +36,14 @@ describe('browser back button', () => {
   it('an open dialog takes the back press and the screen stays', async () => {
     unbind()
     let open = true
-    unbind = bindBrowserBack(stack, window, () => {
+    stack = createScreenStack(() => {
       const was = open
       open = false
       return was
     })
+    await stack.start()
+    await stack.switchTab(WORK)
+    unbind = bindBrowserBack(stack)
     await stack.navigateTo(CALL)
     browserBack()
     await Promise.resolve()

@@ -13,16 +13,15 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /** Routes the browser's back button or gesture into the stack; gives a function that undoes it. */
-export function bindBrowserBack(stack: ScreenStack, win: Window = window, dismissDialog: () => boolean = () => false): () => void {
+export function bindBrowserBack(stack: ScreenStack, win: Window = window): () => void {
   const history = win.history
   history.replaceState({ [MARK]: 0 }, '')
   history.pushState({ [MARK]: 1 }, '')
   const onPop = (event: PopStateEvent): void => {
     // Forward onto the guard again: nothing to do.
     if ((depthOf(event.state) ?? 0) >= 1) return
-    // An open dialog takes the back press first, as on the phone. "Leave the app"
-    // means staying in a browser; either way the guard comes back.
-    if (!dismissDialog()) stack.backPress()
+    // "Leave the app" means staying in a browser; either way the guard comes back.
+    stack.backPress()
     history.pushState({ [MARK]: 1 }, '')
   }
   win.addEventListener('popstate', onPop)

@@ -3,19 +3,25 @@ import type { InjectionKey } from 'vue'
 import { createTimerSet } from './page'
 import type { PageHandle, PageHookKind, PageTimers, ScreenEntry } from './page'
 import { useScreenStack } from './nav'
+import { logger } from '@/utils/log'
 
 export type { PageTimers } from './page'
 
-const TAG = '[platform/screens/lifecycle.ts]'
+const log = logger('platform/screens/lifecycle.ts')
 
 /** Provided by the frame around each screen; the composables below find their screen through it. */
 export const PAGE_KEY: InjectionKey<PageHandle> = Symbol('screen-page')
 
 const flushOnMount = new WeakSet<object>()
 
+/** The screen of the component being set up, if it is one. */
+function injectedPage(): PageHandle | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
 function currentPage(name: string): PageHandle | undefined {
-  const handle = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
-  if (!handle) console.warn(TAG, `${name} was called outside a screen's setup; it has no effect`)
+  const handle = injectedPage()
+  if (!handle) log.warn(`${name} was called outside a screen's setup; it has no effect`)
   return handle
 }
 
@@ -72,7 +78,7 @@ export function onBackPress(fn: () => boolean | void): void {
  * onShow. Outside a screen they are stopped when the component unmounts.
  */
 export function usePageTimers(): PageTimers {
-  const handle = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  const handle = injectedPage()
   if (handle) return handle.timers
   const timers = createTimerSet()
   if (getCurrentInstance()) onUnmounted(timers.clearAll)
@@ -81,7 +87,7 @@ export function usePageTimers(): PageTimers {
 
 /** The screen this component belongs to, if any. */
 export function usePageEntry(): ScreenEntry | undefined {
-  return getCurrentInstance() ? inject(PAGE_KEY, undefined)?.entry : undefined
+  return injectedPage()?.entry
 }
 
 /** Runs once when the app starts (register in App's setup). */

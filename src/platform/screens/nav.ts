@@ -69,9 +69,7 @@ export function getCurrentPages(): ScreenEntry[] {
  * when the screen is opened anew.
  */
 export function setNavigationBarTitle(title: string): void {
-  const stack = useScreenStack()
-  const top = stack.top
-  const handle = top ? stack.handle(top.id) : undefined
+  const handle = useScreenStack().topHandle()
   if (handle) handle.navTitle.value = title
 }
 

@@ -1,5 +1,8 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
+import { logger } from '@/utils/log'
+
+const log = logger('platform/screens/page.ts')
 
 /** One open screen. `query` holds the decoded values the screen was opened with. */
 export interface ScreenEntry {
@@ -28,7 +31,7 @@ function call(kind: string, fn: Hook, arg?: unknown): unknown {
     return fn(arg)
   } catch (err) {
     // One screen's faulty handler must not break the stack for every other screen.
-    console.error('[platform/screens/page.ts]', `${kind} handler failed`, err)
+    log.error(`${kind} handler failed`, err)
     return undefined
   }
 }

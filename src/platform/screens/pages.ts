@@ -22,8 +22,6 @@ export interface PageConfig {
 
 export const APP_DEFAULTS = {
   title: 'OrlenzVelmora-员工版',
-  titleBarBackground: '#FFFFFF',
-  titleBarText: 'black' as 'black' | 'white',
   background: '#F8F8F8',
   /** Milliseconds for requests, socket connection, upload and download alike. */
   networkTimeout: 60000,

@@ -243,4 +243,19 @@ describe('back press', () => {
     expect(stack.backPress()).toBe('leave')
     expect(asked).toHaveBeenCalledOnce()
   })
+
+  it('lets an open dialog take the press before the screen is asked', async () => {
+    let dialogs = 1
+    stack = createScreenStack(() => dialogs-- > 0)
+    await stack.start()
+    await stack.switchTab(WORK)
+    await stack.navigateTo(CALL)
+    const asked = vi.fn(() => undefined)
+    stack.topHandle()?.addHook('backPress', asked)
+    expect(stack.backPress()).toBe('handled')
+    expect(asked).not.toHaveBeenCalled()
+    expect(paths(stack)).toEqual([WORK, CALL])
+    expect(stack.backPress()).toBe('popped')
+    expect(asked).toHaveBeenCalledOnce()
+  })
 })

@@ -5,6 +5,7 @@ import { PageHandle } from './page'
 import type { ScreenEntry } from './page'
 import { resolveUrl } from './query'
 import type { QueryInput } from './query'
+import { logger } from '@/utils/log'
 
 export type { ScreenEntry } from './page'
 
@@ -13,10 +14,10 @@ export type AppHookKind = 'launch' | 'show' | 'hide'
 /** What a back press did: the screen took it, a screen was closed, or it would leave the app. */
 export type BackResult = 'handled' | 'popped' | 'leave'
 
-const TAG = '[platform/screens/stack.ts]'
+const log = logger('platform/screens/stack.ts')
 
 function refuse(message: string, level: 'warn' | 'error' = 'error'): never {
-  console[level](TAG, message)
+  log[level](message)
   throw new Error(message)
 }
 
@@ -37,6 +38,9 @@ export class ScreenStack {
   private readonly queue: Array<() => void> = []
   private started = false
   private appVisible = true
+
+  /** `dismissDialog` closes an open dialog or sheet and tells whether there was one. */
+  constructor(private readonly dismissDialog: () => boolean = () => false) {}
 
   /** Every screen that exists, in the order it was opened (which is also the drawing order). */
   readonly live: ComputedRef<readonly ScreenEntry[]> = computed(() => {
@@ -123,7 +127,7 @@ export class ScreenStack {
     return this.exec(() => {
       const pages = this.pagesRef.value
       if (pages.length <= 1) {
-        console.warn(TAG, 'navigateBack: no screen below this one')
+        log.warn('navigateBack: no screen below this one')
         return
       }
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
@@ -189,10 +193,12 @@ export class ScreenStack {
   }
 
   /**
-   * The phone's back control: the top screen may take it; on the entry page and
-   * on a tab page it would leave the app; otherwise the top screen closes.
+   * The phone's back control: an open dialog takes it first, as on the phone; then
+   * the top screen may take it; on the entry page and on a tab page it would leave
+   * the app; otherwise the top screen closes.
    */
   backPress(): BackResult {
+    if (this.dismissDialog()) return 'handled'
     const top = this.top
     if (!top) return 'leave'
     if (this.handles.get(top.id)?.backPress()) return 'handled'
@@ -271,7 +277,8 @@ export class ScreenStack {
     this.tabsRef.value = []
   }
 
-  private topHandle(): PageHandle | undefined {
+  /** The handle of the screen on top, if any. */
+  topHandle(): PageHandle | undefined {
     const top = this.top
     return top ? this.handles.get(top.id) : undefined
   }
@@ -281,12 +288,13 @@ export class ScreenStack {
       try {
         fn()
       } catch (err) {
-        console.error(TAG, `app ${kind} handler failed`, err)
+        log.error(`app ${kind} handler failed`, err)
       }
     }
   }
 }
 
-export function createScreenStack(): ScreenStack {
-  return new ScreenStack()
+/** A new stack; `dismissDialog` (none by default) lets a back press close an open dialog first. */
+export function createScreenStack(dismissDialog?: () => boolean): ScreenStack {
+  return new ScreenStack(dismissDialog)
 }

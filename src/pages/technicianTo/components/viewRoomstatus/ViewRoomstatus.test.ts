@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
-import { PAGE_KEY } from '@/platform/screens/lifecycle'
+import { mountPage } from '@/platform/fake/screenKit'
 import type { PageHandle } from '@/platform/screens/page'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { ScreenStack } from '@/platform/screens/stack'
@@ -44,8 +44,9 @@ function grant(...names: string[]): void {
 async function openPage(): Promise<VueWrapper> {
   await stack.reLaunch(WORKBENCH)
   await stack.navigateTo(PATH, { fangjian: 1, jishishow: 1 })
-  handle = stack.handle(stack.top!.id)!
-  wrapper = mount(ViewRoomstatus, { global: { provide: { [PAGE_KEY as symbol]: handle } }, attachTo: document.body })
+  const screen = mountPage(ViewRoomstatus, stack.topHandle()!)
+  handle = screen.handle
+  wrapper = screen.wrapper
   await flushPromises()
   return wrapper
 }

@@ -1,5 +1,6 @@
-// Test helper: runs a screen's composable inside a screen of its own, the way the
-// stack would, so onLoad/onShow/onUnload fire when the test says.
+// Test helper (never imported by the app: it needs @vue/test-utils): runs a screen's
+// composable inside a screen of its own, the way the stack would, so onLoad/onShow/onUnload
+// fire when the test says.
 import { defineComponent, h, nextTick } from 'vue'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -35,9 +36,9 @@ export function mountComposable<T>(use: () => T, path = 'pages/test/test', query
   return { result: result as T, handle, wrapper, open: () => openScreen(handle) }
 }
 
-/** Mounts a page component in a screen at `path` with `query`. */
-export function mountPage(page: Component, path: string, query: Record<string, string> = {}) {
-  const handle = new PageHandle(entry(path, query))
+/** Mounts a page component in a screen at `path` with `query`, or in a screen the stack opened. */
+export function mountPage(page: Component, screen: string | PageHandle, query: Record<string, string> = {}) {
+  const handle = typeof screen === 'string' ? new PageHandle(entry(screen, query)) : screen
   const wrapper = mount(page, { global: { provide: { [PAGE_KEY as symbol]: handle } }, attachTo: document.body })
   return { handle, wrapper, open: () => openScreen(handle) }
 }
