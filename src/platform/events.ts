@@ -64,8 +64,3 @@ export function $off(name?: string, fn?: EventHandler): void {
   if (rest.length === 0) listeners.delete(name)
   else listeners.set(name, rest)
 }
-
-/** Forgets every listener (between tests); the same as `$off()`. */
-export function resetEvents(): void {
-  $off()
-}

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform/index'
 import type { HttpResponse, TransportError } from '@/platform/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { reLaunch, switchTab } from '@/platform/screens/nav'
-import { ALT_LOGIN_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
+import { ALT_LOGIN_PAGE, APP_DEFAULTS, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { settings } from '@/settings'
 import { useSessionStore } from '@/store/index'
 import { dropToken, saveToken, storedToken } from '@/store/token'
@@ -16,7 +16,7 @@ import { endSessionChannel } from './ws'
 
 const log = logger('utils/request.ts')
 
-export const REQUEST_TIMEOUT = 60000
+export const REQUEST_TIMEOUT = APP_DEFAULTS.networkTimeout
 export const NETWORK_DOWN = '请查看本机是否连接了网络'
 export const SERVER_DOWN = '网络出错'
 const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'

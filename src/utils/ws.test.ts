@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { $on, resetEvents } from '@/platform/events'
+import { $off, $on } from '@/platform/events'
 import { useSessionStore } from '@/store/index'
 import { handleFrame, play, resetWs, setDnd, WebsocketClose, WebsocketConnect } from './ws'
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   fake = installFakePlatform({ os: 'android' })
   resetWs()
-  resetEvents()
+  $off()
 })
 
 afterEach(() => vi.useRealTimers())

@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick, onUpdated, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
-import { $emit, resetEvents } from '@/platform/events'
+import { $emit, $off } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/screens/lifecycle'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { PageHandle } from '@/platform/screens/page'
@@ -112,7 +112,7 @@ beforeEach(() => {
   stack = installScreenStack(createScreenStack())
   resetRequestFlags()
   resetWs()
-  resetEvents()
+  $off()
   useSessionStore().updateUserInfo({ id: 102, shop_id: 7, shop_name: '一号店', work_no: '8' })
   fake.http.on(HOME, reply(200, RUNNING))
   fake.http.on(REFRESH, reply(200, { list: { state: 3, time_state: 2 } }))

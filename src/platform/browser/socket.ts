@@ -1,12 +1,13 @@
 import type { SocketFrame, SocketPlugin, SocketStartOptions } from '../types'
 import { logger } from '@/utils/log'
+import { APP_DEFAULTS } from '../screens/pages'
 import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/socket.ts'
 const log = logger(FILE)
 const RECONNECT_MS = 5000
 /** How long a connection attempt may hang before it is given up and tried afresh. */
-export const CONNECT_TIMEOUT_MS = 60000
+export const CONNECT_TIMEOUT_MS = APP_DEFAULTS.networkTimeout
 
 /** The part of the WebSocket constructor the channel uses, so tests can hand in their own. */
 export type WebSocketCtor = new (url: string) => WebSocket
