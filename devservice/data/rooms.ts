@@ -10,7 +10,7 @@ import type {
   RoomRow,
   RoomStaffEntry,
   RoomStateRow,
-} from '../../src/pages/technicianTo/roomRecord'
+} from '../../src/floor/roomRecord'
 import type { ServiceState } from '../types'
 import {
   assignService,

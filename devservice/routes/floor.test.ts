@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { RoomOptionData, RoomRecord } from '../../src/pages/technicianTo/roomRecord'
+import type { RoomOptionData, RoomRecord } from '../../src/floor/roomRecord'
 import { kitForFile } from '../testkit'
 
 const MANAGER = '13800000001'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readTechBoardReply } from '../../src/pages/technicianTo/teacherRecord'
+import { readTechBoardReply } from '../../src/floor/teacherRecord'
 import { parseDateTime } from '../../src/utils/datetime'
 import { kitForFile } from '../testkit'
 

@@ -1,7 +1,7 @@
 // The technician half of the floor status board: every technician of the shop with the
 // live state from the floor, and the counts by type, state and shift that its filter
 // offers.
-import { teacherStateNames } from '../../src/pages/technicianTo/floorCodes'
+import { teacherStateNames } from '../../src/floor/floorCodes'
 import { boardRow, dateText, techsOfShop } from '../data/floor'
 import { SHIFTS, TECH_EXTRAS, TECH_TYPES, vacationDay, type EarlierClocks } from '../data/techExtras'
 import { ok } from '../reply'

@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/screenKit'
 import { useSessionStore } from '@/store/index'
 import { useCustomizeStyleStore } from '@/store/customizeStyle'
-import { boardData, techRow } from '../../techFixture'
+import { boardData, techRow } from '@/floor/techFixture'
 import jishi from './jishi.vue'
 
 const PATH = '/tech/home/staff/option-new'

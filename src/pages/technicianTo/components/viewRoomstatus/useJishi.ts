@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { techApi } from '@/api/index'
 import { onShow, usePlatform } from '@/platform/index'
-import { keepUnchanged, readTechBoardReply } from '../../teacherRecord'
+import { keepUnchanged, readTechBoardReply } from '@/floor/teacherRecord'
 import {
   DISPLAY_KEY,
   applyFilter,
@@ -17,7 +17,7 @@ import {
   type DisplayMode,
   type Grouping,
   type TextToggle,
-} from '../../techFilter'
+} from './techFilter'
 import { boardLoader } from './boardLoading'
 import { provideTeacherLook } from './techs/teacherLook'
 import { useDrawnCards, type GridShape } from './useDrawLimit'

@@ -14,8 +14,8 @@ import {
   type DisplayMode,
   type RoomChips,
   type RoomGroup,
-} from '../../roomFilter'
-import { readRoomOption, type RoomRecord } from '../../roomRecord'
+} from './roomFilter'
+import { readRoomOption, type RoomRecord } from '@/floor/roomRecord'
 import { boardLoader } from './boardLoading'
 import { provideLoadStamp } from './rooms/loadStamp'
 import { provideRoomLook } from './rooms/roomLook'

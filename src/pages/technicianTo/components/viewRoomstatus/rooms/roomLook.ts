@@ -1,6 +1,6 @@
 import { useCustomizeStyleStore } from '@/store/customizeStyle'
-import { roomLook, sameLook, type RoomLook } from '../../../roomCards'
-import { boardLook } from '../boardLook'
+import { roomLook, sameLook, type RoomLook } from '@/floor/roomCards'
+import { boardLook } from '@/floor/boardLook'
 
 /** The look of the style store as it is now. */
 export function currentRoomLook(): RoomLook {

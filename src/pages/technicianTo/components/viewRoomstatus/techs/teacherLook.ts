@@ -1,6 +1,6 @@
 import { useCustomizeStyleStore } from '@/store/customizeStyle'
-import { sameTeacherLook, teacherLook, type TeacherLook } from '../../../useTeacherCustomize'
-import { boardLook } from '../boardLook'
+import { sameTeacherLook, teacherLook, type TeacherLook } from '@/floor/useTeacherCustomize'
+import { boardLook } from '@/floor/boardLook'
 
 /** The look of the style store as it is now. */
 export function currentTeacherLook(): TeacherLook {

@@ -1,5 +1,5 @@
-import { ALL_ROWS, type RoomBedRow, type RoomCategoryRow, type RoomOptionData, type RoomRecord, type RoomStateRow } from './roomRecord'
-import { keepSame } from './recordList'
+import { ALL_ROWS, type RoomBedRow, type RoomCategoryRow, type RoomOptionData, type RoomRecord, type RoomStateRow } from '@/floor/roomRecord'
+import { keepSame } from '@/floor/recordList'
 
 // The room board's filter: chips built from the count rows of the reply, rooms grouped
 // by type or merged into one grid, and the name search over what the filter left.

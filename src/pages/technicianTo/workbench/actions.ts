@@ -4,9 +4,9 @@ import type { ApiReply } from '@/api/types'
 import type { QueryInput } from '@/platform/screens/query'
 import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
-import { busyFlag } from './busy'
-import { timeState } from './floorCodes'
-import { permitted } from './guards'
+import { busyFlag } from '@/utils/busy'
+import { timeState } from '@/floor/floorCodes'
+import { permitted } from '@/utils/guards'
 
 const log = logger('pages/technicianTo/actions.ts')
 

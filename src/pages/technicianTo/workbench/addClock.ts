@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { ApiReply, OptionItem } from '@/api/types'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
-import { orNull } from './guards'
+import { orNull } from '@/utils/guards'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 9

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTechBoardReply, type TechBoardReply } from './teacherRecord'
+import { readTechBoardReply, type TechBoardReply } from '@/floor/teacherRecord'
 import {
   applyFilter,
   boardIsEmpty,
@@ -12,7 +12,7 @@ import {
   textList,
   type BoardChips,
 } from './techFilter'
-import { boardData, techRow } from './techFixture'
+import { boardData, techRow } from '@/floor/techFixture'
 
 function reply(rows: Record<string, unknown>[]): TechBoardReply {
   const r = readTechBoardReply(boardData(rows))

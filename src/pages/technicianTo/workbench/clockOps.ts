@@ -4,8 +4,8 @@
 // as arguments, so the rules can be followed without a screen.
 import type { ApiReply } from '@/api/types'
 import { asNumber, asText, isRecord, type Rec } from '@/utils/read'
-import { orNull, permitted } from './guards'
-import { checkHandCard, type ClockStartParams } from './handCard'
+import { orNull, permitted } from '@/utils/guards'
+import { checkHandCard, type ClockStartParams } from '@/floor/handCard'
 
 type Send = (body?: object) => Promise<ApiReply<unknown>>
 

@@ -25,7 +25,7 @@ import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { DND_NORMAL, DND_SILENT, setDnd, WebsocketType } from '@/utils/ws'
-import { teacherStateComponents } from './floorCodes'
+import { teacherStateComponents } from '@/floor/floorCodes'
 import { countdownReading, elapsedReading, sameReading, type ClockReading } from './timer'
 import type { TechHomeStatus, WorkbenchContext } from './workbenchContext'
 

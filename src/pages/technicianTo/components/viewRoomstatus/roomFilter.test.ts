@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readRoomOption, readRoomRecord, type RoomOptionData } from './roomRecord'
+import { readRoomOption, readRoomRecord, type RoomOptionData } from '@/floor/roomRecord'
 import {
   anyRoomShown,
   buildChips,

@@ -1,5 +1,5 @@
-import { teacherStateComponents } from './floorCodes'
-import type { TeacherRecord, TechBoardReply } from './teacherRecord'
+import { teacherStateComponents } from '@/floor/floorCodes'
+import type { TeacherRecord, TechBoardReply } from '@/floor/teacherRecord'
 
 // What the technician board shows: groups by technician type or one merged list,
 // narrowed by the drawer's type, state and shift chips and by the work-number search.

@@ -8,7 +8,7 @@ import { hook } from '@/store/hook'
 import { useSessionStore } from '@/store/index'
 import { newAddClockState, type AddClockState } from './addClock'
 import type { ClockDeps } from './clockOps'
-import { newStartParams, type ClockStartParams } from './handCard'
+import { newStartParams, type ClockStartParams } from '@/floor/handCard'
 import { useWorkbenchContext } from './workbenchContext'
 
 export interface PanelState {

@@ -3,7 +3,7 @@ import { safeColor, teacherEmptyStyle, useCustomizeStyleStore, type TeacherStyle
 import { formatDateTime } from '@/utils/datetime'
 import { clockType, clockTypeMark, teacherConst, teacherStateComponents, workStyleKey, type TeacherConstKey } from './floorCodes'
 import type { TeacherRecord } from './teacherRecord'
-import { sameVars } from './components/viewRoomstatus/boardLook'
+import { sameVars } from './boardLook'
 
 // What a technician card shows, worked out from the technician's record and the shop's
 // style entry for the card. The core is plain functions, so the texts, counters and

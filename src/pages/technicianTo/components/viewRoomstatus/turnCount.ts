@@ -1,7 +1,7 @@
 import type { ShopParams } from '@/api/types'
 import { asNumber } from '@/utils/read'
-import { teacherStateName, timeStateBoardWord } from './floorCodes'
-import type { TeacherRecord } from './teacherRecord'
+import { teacherStateName, timeStateBoardWord } from '@/floor/floorCodes'
+import type { TeacherRecord } from '@/floor/teacherRecord'
 
 // The status board's text list: one line per technician with the rota turns counted
 // the way the shop counts them. Rota and chosen clocks always move a technician down

@@ -17,7 +17,7 @@ import {
   type ClockApi,
   type ClockDeps,
 } from './clockOps'
-import { newStartParams } from './handCard'
+import { newStartParams } from '@/floor/handCard'
 
 type Reply = ApiReply<unknown>
 type Script = Partial<Record<keyof ClockApi, Reply | Error | Array<Reply | Error>>>

@@ -3,7 +3,7 @@ import type { RoomRecord, RoomStaffEntry } from './roomRecord'
 import { parseDateTime } from '@/utils/datetime'
 import type { RoomStyle, RoomStyleKey } from '@/store/customizeStyle'
 import type { CardIconName } from '@/components/cardIcon/icons'
-import { sameVars } from './components/viewRoomstatus/boardLook'
+import { sameVars } from './boardLook'
 
 // What a room card on the floor board draws, worked out from the room alone, so the
 // cards stay small templates and the rules can be checked without drawing anything.

@@ -1,7 +1,7 @@
 // The texts of the workbench's information box about the current service.
 import { formatDateTime } from '@/utils/datetime'
 import { asNumber, asText } from '@/utils/read'
-import { leixing, timeState } from './floorCodes'
+import { leixing, timeState } from '@/floor/floorCodes'
 
 const NONE = '-'
 

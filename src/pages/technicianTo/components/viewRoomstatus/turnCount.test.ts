@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopParams } from '@/api/types'
-import { tech } from './techFixture'
+import { tech } from '@/floor/techFixture'
 import { servicePhrase, techLabel, textListLine, turnCount, turnRules } from './turnCount'
 
 const counts = { num_turn: 1, num_select: 2, num_special: 4, num_call: 8, num_ext: 16, num_buy: 32 }

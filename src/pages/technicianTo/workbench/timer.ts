@@ -3,7 +3,7 @@
 // and which of them the big timer shows for the technician's state.
 import { parseDateTime } from '@/utils/datetime'
 import { asText } from '@/utils/read'
-import { teacherStateComponents, timeState, timeStateWord } from './floorCodes'
+import { teacherStateComponents, timeState, timeStateWord } from '@/floor/floorCodes'
 
 /** A clock reading: hours and minutes ("01:05", "100:00") and the seconds ("07"). */
 export interface ClockReading {
