@@ -118,13 +118,64 @@ describe('do-not-disturb', () => {
     expect(fake.dnd.mode).toBe(2)
   })
 
-  it('a waiting request is dropped when the shop stops silencing phones meanwhile', async () => {
+  it('a waiting return to normal mode is applied even when the shop stops silencing phones meanwhile', async () => {
     setDnd(2)
     await settle()
     setDnd(1)
     useSessionStore().updateShopParams({ silent_mode: 0 })
     await vi.advanceTimersByTimeAsync(6000)
+    expect(fake.dnd.sets).toEqual([2, 1])
+    expect(fake.dnd.mode).toBe(1)
+  })
+
+  it('a waiting request for silence is dropped when the shop stops silencing phones meanwhile', async () => {
+    setDnd(1)
+    await settle()
+    setDnd(2)
+    useSessionStore().updateShopParams({ silent_mode: 0 })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(fake.dnd.sets).toEqual([])
+    expect(fake.dnd.mode).toBe(1)
+  })
+
+  it('a phone silenced before the shop stopped silencing phones gets its calls back when its clock ends', async () => {
+    setDnd(2)
+    await settle()
+    useSessionStore().updateShopParams({ silent_mode: 0 })
+    await vi.advanceTimersByTimeAsync(7000)
+    setDnd(2)
+    await settle()
     expect(fake.dnd.sets).toEqual([2])
+    setDnd(1)
+    await settle()
+    expect(fake.dnd.sets).toEqual([2, 1])
+    // Once it is back to normal the shop's choice holds again: nothing more is touched.
+    const reads = fake.dnd.reads
+    await vi.advanceTimersByTimeAsync(7000)
+    setDnd(1)
+    await settle()
+    expect(fake.dnd.reads).toBe(reads)
+  })
+
+  it('a phone whose clock is set back is not held silenced: the guard runs on the monotonic clock', async () => {
+    setDnd(2)
+    await settle()
+    vi.setSystemTime(new Date(2026, 5, 1, 11, 0, 0))
+    await vi.advanceTimersByTimeAsync(7000)
+    setDnd(1)
+    await settle()
+    expect(fake.dnd.sets).toEqual([2, 1])
+  })
+
+  it('a phone whose clock jumps forward still keeps the guard', async () => {
+    setDnd(2)
+    await settle()
+    vi.setSystemTime(new Date(2026, 5, 1, 13, 0, 0))
+    setDnd(1)
+    await settle()
+    expect(fake.dnd.sets).toEqual([2])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(fake.dnd.sets).toEqual([2, 1])
   })
 
   it('7 s apart both act', async () => {

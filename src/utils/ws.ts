@@ -22,16 +22,22 @@ const HEARTBEAT = 10
 // The token the channel runs with; a second start with the same one keeps the
 // channel (a cold start asks twice: on foreground and from the launch screen).
 let channelToken: string | null = null
-let lastDndAt = 0
+// When the last do-not-disturb request acted, on the monotonic clock: a phone whose
+// wall clock is set back must not read as "still within the guard" for hours.
+let lastDndAt: number | null = null
 let pendingDnd: { mode: number; timer: ReturnType<typeof setTimeout> } | null = null
+// Whether the last request that acted asked for silence: only then may a shop that has
+// stopped silencing phones still give this one its calls back.
+let silencedByUs = false
 let player: AudioPlayer | null = null
 
 /** For tests: forget the channel, the guard and the player. */
 export function resetWs(): void {
   channelToken = null
-  lastDndAt = 0
+  lastDndAt = null
   if (pendingDnd) clearTimeout(pendingDnd.timer)
   pendingDnd = null
+  silencedByUs = false
   player = null
 }
 
@@ -85,8 +91,26 @@ export function play(src: string): void {
   player.play(src, { title: '语音提醒', singer: '暂无' })
 }
 
+function monotonicNow(): number {
+  return performance.now()
+}
+
+function shopSilences(): boolean {
+  return asNumber(useSessionStore().shop_params.silent_mode) === 1
+}
+
+/**
+ * Whether a request for this mode may touch the phone now. Shops that silence phones
+ * get every request; elsewhere only the way back to normal mode, and only for a phone
+ * this app silenced (the shop stopped silencing phones while one was on a clock).
+ */
+function mayAct(mode: number): boolean {
+  return shopSilences() || (mode === DND_NORMAL && silencedByUs)
+}
+
 function applyDnd(mode: number): void {
-  lastDndAt = Date.now()
+  lastDndAt = monotonicNow()
+  silencedByUs = mode === DND_SILENT
   const { dnd } = usePlatform()
   dnd
     .getMode()
@@ -101,15 +125,16 @@ function applyDnd(mode: number): void {
  * phone is never left silenced after its clock ends.
  */
 export function setDnd(mode: number, force = false): void {
-  if (asNumber(useSessionStore().shop_params.silent_mode) !== 1) return
-  const since = Date.now() - lastDndAt
+  if (!mayAct(mode)) return
+  const since = lastDndAt === null ? Infinity : monotonicNow() - lastDndAt
   if (!force && since < DND_GUARD_MS) {
     if (pendingDnd) clearTimeout(pendingDnd.timer)
     const timer = setTimeout(() => {
       const latest = pendingDnd?.mode ?? mode
       pendingDnd = null
-      // The shop may have been switched meanwhile to one that leaves phones alone.
-      if (asNumber(useSessionStore().shop_params.silent_mode) === 1) applyDnd(latest)
+      // The shop may have been switched meanwhile to one that leaves phones alone: it
+      // silences no more phones, but one waiting to get its calls back still gets them.
+      if (latest === DND_NORMAL || shopSilences()) applyDnd(latest)
     }, DND_GUARD_MS - since)
     pendingDnd = { mode, timer }
     return
