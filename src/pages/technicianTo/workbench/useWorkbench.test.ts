@@ -14,7 +14,7 @@ import { createScreenStack, type ScreenStack } from '@/platform/screens/stack'
 import { useCustomizeStyleStore } from '@/store/customizeStyle'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
-import { resetWs } from '@/utils/ws'
+import { resetWs, WebsocketConnect } from '@/utils/ws'
 import { useWorkbench, type Workbench } from './useWorkbench'
 
 const HOME = '/tech/home/index/index'
@@ -102,7 +102,7 @@ async function settle(): Promise<void> {
 const homeCalls = () => fake.http.callsTo(HOME).length
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
   vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0))
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -153,10 +153,10 @@ describe('reload cadence', () => {
 
   it('keeps one reload pending when reloads overlap', async () => {
     fake.http.on(HOME, late(3000, reply(200, RUNNING)))
-    await openWorkbench()
-    $emit('refresh-home')
+    const { handle } = await openWorkbench()
+    handle.pullDown()
     await vi.advanceTimersByTimeAsync(1000)
-    $emit('refresh-home')
+    handle.pullDown()
     expect(homeCalls()).toBe(3)
     // All three settle within 5 s; only the last one's timer survives.
     await vi.advanceTimersByTimeAsync(4000 + 20_000)
@@ -239,6 +239,105 @@ describe('reload cadence', () => {
     fake.dialogs.showLoading('加载中')
     handle.unload()
     expect(fake.dialogs.loading).toBeNull()
+  })
+})
+
+const IDLE = { ...RUNNING, state: 1, time_state: 0, item_id: '', item_name: '', item_pre_end_at: '', item_created_at: '' }
+
+describe('stale home replies', () => {
+  // A periodic reload is sent at 20 s; "下钟" succeeds at 21 s and its state refresh goes out.
+  it.each([
+    ['after the refresh answered', 5000, 0],
+    ['before the refresh answered', 2000, 3000],
+  ])('a stale home reply never undoes an operation: the old reload lands %s', async (_, oldMs, refreshMs) => {
+    fake.http.on(PARAMS, reply(200, { silent_mode: 1 }))
+    const { wb } = await openWorkbench()
+    expect(fake.dnd.sets).toEqual([2])
+    fake.http.once(HOME, late(oldMs, reply(200, RUNNING)))
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(homeCalls()).toBe(2)
+    fake.http.on(HOME, reply(200, IDLE))
+    fake.http.once(REFRESH, late(refreshMs, reply(200, { list: { state: 1, time_state: 0 } })))
+    await vi.advanceTimersByTimeAsync(1000)
+    void wb.context.refreshState()
+    await vi.advanceTimersByTimeAsync(3000)
+    // The clock's end is known: the phone has its calls back at once.
+    expect(wb.context.techState.value).toBe(1)
+    expect(fake.dnd.sets).toEqual([2, 1])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(wb.context.techState.value).toBe(1)
+    expect(wb.context.timeState.value).toBe(0)
+    expect(wb.context.fromdata.value.item_name).toBe('')
+    expect(fake.dnd.sets).toEqual([2, 1])
+    expect(fake.dnd.mode).toBe(1)
+  })
+
+  it('draws the newest reload when two answer out of order', async () => {
+    const { wb, handle } = await openWorkbench()
+    fake.http.once(HOME, late(3000, reply(200, { ...RUNNING, item_name: '旧项目' })))
+    handle.pullDown()
+    fake.http.once(HOME, late(1000, reply(200, { ...RUNNING, item_name: '新项目' })))
+    handle.pullDown()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wb.context.fromdata.value.item_name).toBe('新项目')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wb.context.fromdata.value.item_name).toBe('新项目')
+  })
+
+  it('a reload the panel asks for after its operation outranks a slower one sent before it', async () => {
+    const { wb, handle } = await openWorkbench()
+    fake.http.once(HOME, late(3000, reply(200, { ...RUNNING, item_name: '旧项目' })))
+    handle.pullDown()
+    fake.http.once(HOME, late(5000, reply(200, { ...RUNNING, item_name: '新项目' })))
+    void wb.context.reloadHome()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wb.context.fromdata.value.item_name).toBe('足疗60分钟')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wb.context.fromdata.value.item_name).toBe('新项目')
+  })
+
+  it('still hands the add-clock order its own reply when a newer reload drew the screen first', async () => {
+    const { wb, handle } = await openWorkbench()
+    const seen: unknown[] = []
+    wb.context.onCurrentService((home) => void seen.push(home.item_id))
+    fake.http.once(HOME, late(3000, reply(200, { ...RUNNING, item_id: 44 })))
+    void wb.context.loadCurrentService()
+    fake.http.once(HOME, late(1000, reply(200, { ...RUNNING, item_id: 45 })))
+    handle.pullDown()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(seen).toEqual([44])
+    expect(wb.context.fromdata.value.item_id).toBe(45)
+  })
+})
+
+describe('channel floods', () => {
+  it('folds refresh frames that come while a reload runs into one reload after it', async () => {
+    fake.http.on(HOME, late(1000, reply(200, RUNNING)))
+    WebsocketConnect('token')
+    await openWorkbench()
+    expect(homeCalls()).toBe(1)
+    // 200 frames in 4 s, each while some reload runs.
+    for (let i = 0; i < 200; i += 1) {
+      await vi.advanceTimersByTimeAsync(i === 0 ? 10 : 20)
+      fake.socket.emit(JSON.stringify({ type: 99 }))
+    }
+    // One reload per second: the one from the show and one after each that had frames
+    // waiting, the last of them sent after the last frame.
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(homeCalls()).toBe(5)
+    await vi.advanceTimersByTimeAsync(19_000)
+    expect(homeCalls()).toBe(5)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(homeCalls()).toBe(6)
+  })
+
+  it('sends no folded reload after the screen closed', async () => {
+    fake.http.on(HOME, late(1000, reply(200, RUNNING)))
+    const { handle } = await openWorkbench()
+    $emit('refresh-home')
+    handle.unload()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(homeCalls()).toBe(1)
   })
 })
 

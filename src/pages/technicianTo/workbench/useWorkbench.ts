@@ -130,6 +130,32 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   // ---- home record
 
+  // Home requests overlap (the cadence, the channel, show, pull-down, operations), and
+  // a slow reply must never undo what a newer one drew: a reload sent before "下钟" and
+  // answered after it would bring back the running clock and silence the phone again.
+  // Each request is numbered as it is sent; a reply is drawn only when nothing newer has
+  // been drawn and no operation has re-read the record since the request went out.
+  let homeSent = 0
+  let homeDrawn = 0
+  let homeFloor = 0
+
+  function numberHome(byOperation: boolean): number {
+    homeSent += 1
+    if (byOperation) homeFloor = homeSent
+    return homeSent
+  }
+
+  function mayDraw(seq: number): boolean {
+    if (seq < homeFloor || seq < homeDrawn) return false
+    homeDrawn = seq
+    return true
+  }
+
+  // Channel frames that come while a reload runs are folded into one reload after it,
+  // so a burst of them costs one request rather than one each.
+  let reloadsRunning = 0
+  let reloadAsked = false
+
   function cancelReload(): void {
     timers.clearTimeout(reloadTimer)
     reloadTimer = undefined
@@ -146,39 +172,65 @@ export function useWorkbench(opts: WorkbenchOptions) {
     }, RELOAD_MS)
   }
 
-  function setHome(data: Record<string, unknown>): void {
+  function drawHome(data: Record<string, unknown>): void {
     fromdata.value = data as TechHomeStatus
     currentItemId.value = (data.item_id as number | string | undefined) ?? ''
   }
 
+  /** A record an operation read for itself: it counts as the newest, so no reply in flight undoes it. */
+  function setHome(data: Record<string, unknown>): void {
+    homeDrawn = numberHome(true)
+    drawHome(data)
+  }
+
   function takeHome(data: Record<string, unknown>): void {
-    setHome(data)
+    drawHome(data)
     timeState.value = asNumber(data.time_state, 0)
     techState.value = asNumber(data.state, 1)
     setDnd(dndModeFor(techState.value))
   }
 
-  /** Reloads the home record; `refresh` asks the server to refresh it first. */
-  async function reloadHome(refresh = false): Promise<void> {
+  /**
+   * Reloads the home record; `refresh` asks the server to refresh it first. A reload an
+   * operation asks for (`byOperation`) outranks every reply to a request sent before it.
+   */
+  async function reloadHome(refresh = false, byOperation = false): Promise<void> {
     cancelReload()
+    const seq = numberHome(byOperation)
+    reloadsRunning += 1
     try {
       const reply = await techApi.homeindexindex(refresh ? { refresh: true } : {})
-      if (reply?.code === 200 && isRecord(reply.data)) takeHome(reply.data)
+      if (reply?.code === 200 && isRecord(reply.data) && mayDraw(seq)) takeHome(reply.data)
     } catch (e: unknown) {
       // The request layer has told the user; the cadence keeps trying.
       log.warn('home record not loaded', e)
     } finally {
-      armReload()
+      reloadsRunning -= 1
+      if (reloadAsked && !unloaded) {
+        reloadAsked = false
+        void reloadHome()
+      } else {
+        armReload()
+      }
     }
+  }
+
+  /** The channel's "refresh-home": at once, or once after the reload that runs. */
+  function onRefreshHome(): void {
+    if (reloadsRunning > 0) reloadAsked = true
+    else void reloadHome()
   }
 
   /** Reloads the home record and hands its item to the add-clock order. */
   async function loadCurrentService(): Promise<void> {
+    const seq = numberHome(true)
     try {
       const reply = await techApi.homeindexindex({})
       if (!isRecord(reply?.data)) return
       const home = reply.data as TechHomeStatus
-      fromdata.value = home
+      // The add-clock order asked for this very reply, so it gets it even when a newer
+      // reload has drawn the screen meanwhile.
+      if (mayDraw(seq)) fromdata.value = home
       for (const fn of serviceHooks) fn(home)
     } catch (e: unknown) {
       log.warn('current service not loaded', e)
@@ -187,6 +239,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   /** Re-reads the technician's state after an operation. */
   async function refreshState(): Promise<void> {
+    const seq = numberHome(true)
     let list: Record<string, unknown>
     try {
       const reply = await techApi.indexRefresh()
@@ -200,6 +253,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
       log.warn('state not refreshed', e)
       return
     }
+    if (!mayDraw(seq)) return
     timeState.value = asNumber(list.time_state, 0)
     const state = asNumber(list.state, techState.value)
     if (state !== techState.value) {
@@ -302,8 +356,6 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   // ---- screen life
 
-  const onRefreshHome = (): void => void reloadHome()
-
   onLoad(() => {
     void loadShopSwitches()
     void VelmoraUpgrade(asNumber(session.userInfo.shop_id))
@@ -348,7 +400,8 @@ export function useWorkbench(opts: WorkbenchOptions) {
     currentItemId,
     techShowFormat,
     setHome,
-    reloadHome,
+    // The panel reloads after its operations: those reloads outrank older replies.
+    reloadHome: (refresh?: boolean) => reloadHome(refresh, true),
     refreshState,
     loadCurrentService,
     loadShopSwitches,
