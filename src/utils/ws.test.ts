@@ -198,6 +198,18 @@ describe('do-not-disturb', () => {
     expect(fake.dnd.sets).toEqual([2, 1])
   })
 
+  it('a voice alert during a slow silence request still leaves the phone in normal mode', async () => {
+    // The plugin reads the mode when asked and answers half a second later.
+    const answerLater = (mode: number) => new Promise<number>((resolve) => setTimeout(() => resolve(mode), 500))
+    fake.dnd.getMode = () => answerLater(fake.dnd.mode)
+    setDnd(2)
+    await vi.advanceTimersByTimeAsync(100)
+    play('a.mp3')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.dnd.sets).toEqual([2, 1])
+    expect(fake.dnd.mode).toBe(1)
+  })
+
   it('a voice alert first forces normal mode', async () => {
     fake.dnd.mode = 2
     play('a.mp3')

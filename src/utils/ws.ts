@@ -38,6 +38,7 @@ export function resetWs(): void {
   if (pendingDnd) clearTimeout(pendingDnd.timer)
   pendingDnd = null
   silencedByUs = false
+  dndQueue = Promise.resolve()
   player = null
 }
 
@@ -108,21 +109,27 @@ function mayAct(mode: number): boolean {
   return shopSilences() || (mode === DND_NORMAL && silencedByUs)
 }
 
+// The plugin answers later than it reads: two requests in flight at once (a clock's
+// silence, then a voice alert's forced normal mode) could both read "normal", and the
+// phone would end silenced. Each request waits for the one before it.
+let dndQueue: Promise<void> = Promise.resolve()
+
 function applyDnd(mode: number): void {
   lastDndAt = monotonicNow()
   silencedByUs = mode === DND_SILENT
   const { dnd } = usePlatform()
-  dnd
-    .getMode()
+  dndQueue = dndQueue
+    .then(() => dnd.getMode())
     .then((current) => (current !== mode ? dnd.setMode(mode) : undefined))
     .catch((e: unknown) => log.warn('do-not-disturb not changed', e))
 }
 
 /**
  * Asks for do-not-disturb mode 1 (normal) or 2 (silent), only in shops that
- * want it. Requests within 6 s of the last one that acted wait instead of
- * being dropped: the latest of them is applied when the 6 s are over, so a
- * phone is never left silenced after its clock ends.
+ * want it (and for a phone this app silenced, the way back to normal always).
+ * Requests within 6 s of the last one that acted wait instead of being
+ * dropped: the latest of them is applied when the 6 s are over, so a phone is
+ * never left silenced after its clock ends.
  */
 export function setDnd(mode: number, force = false): void {
   if (!mayAct(mode)) return
