@@ -63,9 +63,9 @@ describe('loading the session', () => {
     expect(session.userInfo).toEqual(user)
     expect(session.rules).toEqual({})
     expect(session.shop_params).toEqual({})
-    // The 429 was told by the request layer; the refusal of the switches carries its own message.
-    expect(sessionFailure(load)).toEqual({ record: 'rules', message: '' })
-    expect(load.shop_params).toEqual({ ok: false, reason: 'refused', message: '门店不存在' })
+    // The refusal of the switches carries its own message; the 429 was told by the request layer.
+    expect(sessionFailure(load)).toEqual({ record: 'shop_params', message: '门店不存在' })
+    expect(load.rules).toEqual({ ok: false, reason: 'failed' })
   })
 
   it.each([
@@ -75,6 +75,14 @@ describe('loading the session', () => {
     serveSession()
     fake.http.on(DETAIL, answer)
     expect(sessionFailure(await loadSession())).toEqual({ record: 'userInfo', message: text })
+  })
+
+  it('in order, stops at the first record that does not load', async () => {
+    serveSession()
+    fake.http.on(PARAMS, { data: { code: 500, message: '门店不存在', data: null } })
+    const load = await loadSession({ inOrder: true })
+    expect(fake.http.calls.map((c) => c.path)).toEqual([DETAIL, PARAMS])
+    expect(sessionFailure(load)).toEqual({ record: 'shop_params', message: '门店不存在' })
   })
 
   it('never rejects when the server cannot be reached at all', async () => {

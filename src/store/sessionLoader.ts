@@ -71,15 +71,33 @@ export function loadShopParams(): Promise<RecordLoad<ShopParams>> {
   return loadRecord('shop_params', () => api.getShopParams({}), shopParamsOf, (v) => session.updateShopParams(v))
 }
 
-/** The three records side by side; settles when all have, and never rejects. */
-export async function loadSession(): Promise<SessionLoad> {
-  const [userInfo, rules, shop_params] = await Promise.all([loadUserInfo(), loadRules(), loadShopParams()])
-  return { userInfo, rules, shop_params }
+export interface LoadOptions {
+  /**
+   * One after another (staff member, switches, permissions), stopping at the first
+   * that does not load: a login sets up nothing more for a session that is not
+   * there. Otherwise the three go out side by side and each is taken on its own.
+   */
+  inOrder?: boolean
+}
+
+const NOT_ASKED = { ok: false, reason: 'failed' } as const
+
+/** The three records; settles when all are in (or, in order, at the first failure) and never rejects. */
+export async function loadSession(opts: LoadOptions = {}): Promise<SessionLoad> {
+  if (!opts.inOrder) {
+    const [userInfo, rules, shop_params] = await Promise.all([loadUserInfo(), loadRules(), loadShopParams()])
+    return { userInfo, rules, shop_params }
+  }
+  const userInfo = await loadUserInfo()
+  if (!userInfo.ok) return { userInfo, shop_params: NOT_ASKED, rules: NOT_ASKED }
+  const shop_params = await loadShopParams()
+  if (!shop_params.ok) return { userInfo, shop_params, rules: NOT_ASKED }
+  return { userInfo, shop_params, rules: await loadRules() }
 }
 
 /** The first record that did not load, with the text to show for it ('' when the request layer has spoken). */
 export function sessionFailure(load: SessionLoad): { record: keyof SessionLoad; message: string } | null {
-  for (const record of ['userInfo', 'rules', 'shop_params'] as const) {
+  for (const record of ['userInfo', 'shop_params', 'rules'] as const) {
     const part = load[record]
     if (part.ok) continue
     return { record, message: part.reason === 'failed' ? '' : part.message || RECORD_FAILED[record] }

@@ -31,6 +31,14 @@ let flag406 = true
 // only bring the same dialog back for ever.
 let unprovenToken: string | null = null
 
+/**
+ * Whether a 406 dialog is open, whose confirm renews the session: a caller that
+ * met the 406 leaves the token to that renewal instead of dropping it.
+ */
+export function renewingSession(): boolean {
+  return !flag406
+}
+
 /** For tests: forget any dialog believed open and any refresh. */
 export function resetRequestFlags(): void {
   flag400 = true

@@ -64,9 +64,7 @@ describe('a good login', () => {
 
     expect(fake.http.lastCall(LOGIN)?.json).toEqual({ phone: '13800138000', sms_code: '123456' })
     // The permissions belong to the session: a login they fail for must not have announced the phone.
-    expect(paths()[0]).toBe(LOGIN)
-    expect(paths().slice(1, 4).sort()).toEqual([DETAIL, PARAMS, POWER].sort())
-    expect(paths().slice(4)).toEqual([DEVICE])
+    expect(paths()).toEqual([LOGIN, DETAIL, PARAMS, POWER, DEVICE])
     expect(fake.http.lastCall(PARAMS)?.json).toEqual({})
     expect(fake.http.lastCall(POWER)?.json).toEqual({ route_level: 3 })
     // Every call after the login carries the new token.
@@ -207,6 +205,16 @@ describe('a refused or broken login', () => {
     // Nothing announced a session that is not there.
     expect(paths()).not.toContain(DEVICE)
     expect(fake.socket.starts).toHaveLength(0)
+  })
+
+  it('leaves the token to the renewal a 406 dialog offers', async () => {
+    serveHappyLogin()
+    fake.dialogs.holdModals = true
+    fake.http.on(DETAIL, { data: { code: 406, message: '登录信息已过期，请刷新', data: null } })
+    await expect(loginWithCode('13800138000', '123456')).resolves.toBe('sessionFailed')
+    expect(fake.dialogs.openModals()).toHaveLength(1)
+    expect(fake.storage.get('token')).toBe('tok-new')
+    expect(fake.dialogs.loading).toBeNull()
   })
 
   it('drops the token and stays on the login screen when the permissions cannot be reached', async () => {

@@ -9,6 +9,7 @@ import { WORKBENCH_TAB } from '@/platform/screens/pages'
 import { loadSession, sessionFailure } from '@/store/sessionLoader'
 import { dropToken, saveToken } from '@/store/token'
 import { logger } from '@/utils/log'
+import { renewingSession } from '@/utils/request'
 import { asRecord, asText } from '@/utils/read'
 import { WebsocketConnect } from '@/utils/ws'
 
@@ -53,19 +54,20 @@ export async function requestToken(phone: string, smsCode: string): Promise<stri
 }
 
 /**
- * Stores the token and loads the staff member, the permissions and the shop's
- * switches into the session. Hides the loading indicator either way. Gives the
+ * Stores the token and loads the staff member, the shop's switches and the
+ * permissions into the session. Hides the loading indicator either way. Gives the
  * staff member's record, or null when a record could not be loaded: the token is
  * then dropped again, so the phone is not left half logged in, and the reason is
- * shown (the request layer has shown it for a failed call).
+ * shown (the request layer has shown it for a failed call). A 406 met on the way
+ * leaves the token to the renewal its dialog offers.
  */
 export async function startSession(token: string): Promise<UserInfo | null> {
   saveToken(token)
-  const load = await loadSession()
+  const load = await loadSession({ inOrder: true })
   hideLoading()
   const failure = sessionFailure(load)
   if (failure !== null || !load.userInfo.ok) {
-    dropToken()
+    if (!renewingSession()) dropToken()
     if (failure?.message) showToast(failure.message)
     return null
   }
