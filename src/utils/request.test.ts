@@ -237,12 +237,15 @@ describe('a refresh that did not help', () => {
 
   it('a burst of 406 replies to the new token ends the session once, with a text of ours when they carry none', async () => {
     await refreshOnce()
+    const dialogs = fake.dialogs.modals.length
+    fake.dialogs.holdModals = true
     fake.http.on(PATH, reply(406, ''))
     await Promise.all([1, 2, 3].map(() => outcome(request(PATH))))
     await flush()
     expect(fake.dialogs.toastTitles()).toEqual(['登录已失效，请重新登录'])
     expect(nav.reLaunch).toHaveBeenCalledTimes(1)
-    expect(fake.dialogs.openModals()).toHaveLength(0)
+    expect(fake.dialogs.modals).toHaveLength(dialogs)
+    expect(fake.http.callsTo('/tech/public/user/refresh-token')).toHaveLength(1)
   })
 
   it('once the new token was answered, a later 406 is a new expiry and asks again', async () => {

@@ -172,7 +172,6 @@ export function request<T = unknown>(path: string, method = 'POST', body?: objec
  * once: the other calls of the same burst find the token already gone.
  */
 function endUnrenewedSession(message: string, token: string): void {
-  unprovenToken = null
   if (storedToken() !== token) return
   showToast(message || SESSION_ENDED)
   dropTokenAndRelaunch(LOGIN_PAGE)
