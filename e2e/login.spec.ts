@@ -293,4 +293,32 @@ test.describe('session reactions met while logging in', () => {
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(WORKBENCH)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
+
+  test('a login whose permissions are refused drops the token, says why and frees the send control', async ({ page, control }) => {
+    const { app, login } = await openLogin(page)
+    await control.fault({ path: '/tech/setting/route/power', code: 500, message: '权限读取失败' })
+    await fillLogin(login, control, PHONE)
+    await expect(login.countdown).toBeVisible()
+    await login.submit.click()
+    await expect(app.toast()).toHaveText('权限读取失败')
+    expect(await app.stored('token')).toBeNull()
+    expect(await app.top()).toBe(LOGIN)
+    // The code was spent: a new one can be asked for at once.
+    await expect(login.countdown).toBeHidden()
+    await login.send.click()
+    await expect.poll(() => codeRequests(control, PHONE)).toBe(2)
+    expect(await control.calls('/tech/public/user/device-info')).toHaveLength(0)
+  })
+
+  test('a send-code answer that is not JSON is never shown as text, and starts no countdown', async ({ page, control }) => {
+    const { login } = await openLogin(page)
+    await control.fault({ path: '/tech/public/user/login-code', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
+    await login.phone.fill(PHONE)
+    await login.agree()
+    await login.send.click()
+    await expect(login.app.toast()).toHaveText('发送失败：验证码发送失败，请稍后再试')
+    await expect(page.getByText('Bad Gateway')).toHaveCount(0)
+    await expect(login.countdown).toBeHidden()
+  })
 })
+

@@ -12,12 +12,9 @@ import {
   onAppShow,
   onLaunch,
   pushSoundPath,
-  restoreSession,
 } from './startup'
 
 const SHOP_PARAMS = '/tech/home/shop/params'
-const USER = '/tech/mine/index/detail'
-const RULES = '/tech/setting/route/power'
 
 let fake: FakePlatform
 
@@ -255,49 +252,5 @@ describe('foreground', () => {
     await onAppShow()
     expect(fake.runtime.keepScreenOnCalls).toEqual([])
     expect(useSessionStore().version).toBe('1.0.0')
-  })
-})
-
-describe('restoreSession', () => {
-  const user = { id: 7, shop_id: 3, real_name: '王芳', work_no: '08' }
-  const rules = { 工作台: [{ name: '技师上下钟', route_id: '12' }] }
-  const params = { shop_mode: 1, silent_mode: 1 }
-
-  it('with a token loads the user, the permissions and the shop params', async () => {
-    fake.storage.set('token', 'tok-1')
-    fake.http.on(USER, ok({ list: user }))
-    fake.http.on(RULES, ok({ button_list: rules }))
-    fake.http.on(SHOP_PARAMS, ok(params))
-    await restoreSession()
-    const session = useSessionStore()
-    expect(session.userInfo).toEqual(user)
-    expect(session.rules).toEqual(rules)
-    expect(session.shop_params).toEqual(params)
-    expect(fake.http.lastCall(RULES)?.json).toEqual({ route_level: 3 })
-    expect(fake.http.lastCall(SHOP_PARAMS)?.json).toEqual({})
-  })
-
-  it('without a token asks nothing', async () => {
-    await restoreSession()
-    expect(fake.http.calls).toEqual([])
-  })
-
-  it('resolves when one call fails and keeps what the others brought', async () => {
-    fake.storage.set('token', 'tok-1')
-    fake.http.on(USER, ok({ list: user }))
-    fake.http.on(RULES, { data: { code: 429, message: '请求过于频繁' } })
-    fake.http.on(SHOP_PARAMS, { data: { code: 500, message: '门店不存在', data: null } })
-    await expect(restoreSession()).resolves.toBeUndefined()
-    const session = useSessionStore()
-    expect(session.userInfo).toEqual(user)
-    expect(session.rules).toEqual({})
-    expect(session.shop_params).toEqual({})
-  })
-
-  it('resolves when the server cannot be reached at all', async () => {
-    fake.storage.set('token', 'tok-1')
-    fake.http.fail(() => true)
-    await expect(restoreSession()).resolves.toBeUndefined()
-    expect(useSessionStore().userInfo).toEqual({})
   })
 })

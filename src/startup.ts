@@ -1,11 +1,9 @@
 // What the app object does when the process starts, comes to the foreground and
 // goes to the background. App.vue calls these; they hold no state of their own.
-import { api, mineApid } from '@/api/index'
+import { api } from '@/api/index'
 import { usePlatform } from '@/platform/index'
 import { APP_DEFAULTS } from '@/platform/screens/pages'
 import type { PushMessage } from '@/platform/types'
-import { useSessionStore } from '@/store/index'
-import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
 import { storedToken } from '@/store/token'
 import { refreshVersion } from '@/utils/request'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
@@ -115,29 +113,4 @@ export function onAppShow(): Promise<void> {
 /** When the app goes to the background: nothing stops. */
 export function onAppHide(): void {
   log.info('App Hide')
-}
-
-/**
- * A cold start with a stored token goes straight to the workbench, which tests
- * permissions and shows the staff member's name before it loads them itself:
- * load the user record, the permissions and the shop's switches first. Failures
- * were already shown by the request layer; the launch goes on regardless.
- */
-export async function restoreSession(): Promise<void> {
-  if (storedToken() === '') return
-  const session = useSessionStore()
-  await Promise.allSettled([
-    api.mineindexdetail().then((reply) => {
-      const user = userInfoOf(reply)
-      if (user) session.updateUserInfo(user)
-    }),
-    mineApid.routePower({ route_level: 3 }).then((reply) => {
-      const rules = rulesOf(reply)
-      if (rules) session.setRulesInfo(rules)
-    }),
-    api.getShopParams({}).then((reply) => {
-      const params = shopParamsOf(reply)
-      if (params) session.updateShopParams(params)
-    }),
-  ])
 }

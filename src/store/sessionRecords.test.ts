@@ -18,10 +18,18 @@ describe('session records from their replies', () => {
     ['a refusal', { code: 500, message: '无', data: { list: user, button_list: rules } }],
     ['no data', { code: 200, message: '', data: null }],
     ['a list instead of a record', { code: 200, message: '', data: { list: [user], button_list: [rules] } }],
+    ['a record without the lists', { code: 200, message: '', data: {} }],
     ['no reply at all', undefined],
   ])('nothing from %s', (_, reply) => {
     expect(userInfoOf(reply)).toBeNull()
     expect(rulesOf(reply)).toBeNull()
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('an empty permission list means no permissions: %s', (_, buttonList) => {
+    expect(rulesOf({ code: 200, message: '', data: { button_list: buttonList } })).toEqual({})
   })
 
   it('no switches from a list or a refusal', () => {

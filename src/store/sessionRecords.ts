@@ -10,10 +10,16 @@ export function userInfoOf(reply: ApiReply | undefined): UserInfo | null {
   return reply?.code === 200 && isRecord(list) ? (list as UserInfo) : null
 }
 
-/** The permissions, from `routePower` with `route_level` 3. */
+/**
+ * The permissions, from `routePower` with `route_level` 3. The service sends a
+ * staff member without any permission as an empty list (`[]`) as often as an
+ * empty record: both mean "none", so a withdrawn permission is really withdrawn.
+ */
 export function rulesOf(reply: ApiReply | undefined): Rules | null {
-  const rules = asRecord(reply?.data).button_list
-  return reply?.code === 200 && isRecord(rules) ? (rules as Rules) : null
+  if (reply?.code !== 200) return null
+  const rules = asRecord(reply.data).button_list
+  if (Array.isArray(rules) && rules.length === 0) return {}
+  return isRecord(rules) ? (rules as Rules) : null
 }
 
 /** The shop's switches, from `getShopParams`. */

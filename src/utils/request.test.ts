@@ -193,8 +193,87 @@ describe('status codes', () => {
     fake.dialogs.answer('confirm')
     await flush()
     expect(fake.http.callsTo('/tech/public/user/refresh-token')).toHaveLength(code === 406 ? 1 : 0)
+    // The refreshed token is taken once before it runs out again (a 406 straight after
+    // a refresh ends the session instead, see below).
+    fake.http.once(PATH, reply(200))
+    await request(PATH)
     await outcome(request(PATH))
     expect(fake.dialogs.modals).toHaveLength(2)
+  })
+})
+
+// Fault: a service that kept answering 406 to the refreshed token brought the
+// "系统提示" dialog back after every refresh, and the app could not be used.
+describe('a refresh that did not help', () => {
+  const REFRESH = '/tech/public/user/refresh-token'
+
+  /** A 406, its dialog confirmed, and a refresh that brought the token "new". */
+  async function refreshOnce(): Promise<void> {
+    fake.storage.set('token', 'old')
+    fake.http.on(PATH, reply(406, '令牌过期'))
+    fake.http.on(REFRESH, reply(200, 'ok', { token: 'new' }))
+    await outcome(request(PATH))
+    await flush()
+    expect(fake.storage.get('token')).toBe('new')
+    nav.reLaunch.mockClear()
+    fake.dialogs.toasts.length = 0
+  }
+
+  it.each([406, 400] as const)('the next %i to the new token ends the session: message, token dropped, login page', async (code) => {
+    await refreshOnce()
+    const dialogs = fake.dialogs.modals.length
+    WebsocketConnect('new')
+
+    fake.http.on(PATH, reply(code, '令牌仍然无效'))
+    expect(await outcome(request(PATH))).toEqual({ failed: '令牌仍然无效' })
+    await flush()
+    expect(fake.dialogs.modals).toHaveLength(dialogs)
+    expect(fake.dialogs.toastTitles()).toEqual(['令牌仍然无效'])
+    expect(fake.storage.get('token')).toBe('')
+    expect(fake.socket.running).toBe(false)
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.http.callsTo(REFRESH)).toHaveLength(1)
+  })
+
+  it('a burst of 406 replies to the new token ends the session once, with a text of ours when they carry none', async () => {
+    await refreshOnce()
+    const dialogs = fake.dialogs.modals.length
+    fake.dialogs.holdModals = true
+    fake.http.on(PATH, reply(406, ''))
+    await Promise.all([1, 2, 3].map(() => outcome(request(PATH))))
+    await flush()
+    expect(fake.dialogs.toastTitles()).toEqual(['登录已失效，请重新登录'])
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
+    expect(fake.dialogs.modals).toHaveLength(dialogs)
+    expect(fake.http.callsTo('/tech/public/user/refresh-token')).toHaveLength(1)
+  })
+
+  it('once the new token was answered, a later 406 is a new expiry and asks again', async () => {
+    await refreshOnce()
+    fake.http.once(PATH, reply(200))
+    await request(PATH)
+    const dialogs = fake.dialogs.modals.length
+    await outcome(request(PATH))
+    await flush()
+    expect(fake.dialogs.modals).toHaveLength(dialogs + 1)
+    expect(fake.storage.get('token')).toBe('new')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a 406 to a call sent with the old token before the refresh still asks as before', async () => {
+    fake.storage.set('token', 'old')
+    fake.http.on(REFRESH, reply(200, 'ok', { token: 'new' }))
+    let answerLate: (() => void) | undefined
+    fake.http.once(PATH, () => new Promise((resolve) => (answerLate = () => resolve(reply(406, '令牌过期')))))
+    const straggler = outcome(request(PATH))
+    await flush()
+    await refreshToken()
+    answerLate?.()
+    await straggler
+    await flush()
+    expect(fake.storage.get('token')).toBe('new')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(fake.dialogs.modals).toHaveLength(1)
   })
 })
 

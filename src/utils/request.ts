@@ -20,15 +20,30 @@ export const REQUEST_TIMEOUT = APP_DEFAULTS.networkTimeout
 export const NETWORK_DOWN = '请查看本机是否连接了网络'
 export const SERVER_DOWN = '网络出错'
 const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
+const SESSION_ENDED = '登录已失效，请重新登录'
 
 // One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
 let flag400 = true
 let flag406 = true
 
-/** For tests: forget any dialog believed open. */
+// The token the last refresh brought, until a call made with it is answered: a 406
+// (or 400) to that token means the refresh did not help, and refreshing again would
+// only bring the same dialog back for ever.
+let unprovenToken: string | null = null
+
+/**
+ * Whether a 406 dialog is open, whose confirm renews the session: a caller that
+ * met the 406 leaves the token to that renewal instead of dropping it.
+ */
+export function renewingSession(): boolean {
+  return !flag406
+}
+
+/** For tests: forget any dialog believed open and any refresh. */
 export function resetRequestFlags(): void {
   flag400 = true
   flag406 = true
+  unprovenToken = null
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -140,9 +155,11 @@ async function onTransportFailure(err: TransportError): Promise<string> {
 export function request<T = unknown>(path: string, method = 'POST', body?: object | null): Promise<ApiReply<T>> {
   const bodyText = ObjToStr(body ?? {})
   refreshVersion().catch((e: unknown) => log.warn('version not read', e))
+  // The token this call goes out with; post() reads the same one.
+  const sentToken = storedToken()
   return new Promise<ApiReply<T>>((resolve, reject) => {
     post(path, method, bodyText).then(
-      (res) => settle(path, res, resolve as (r: ApiReply) => void, reject),
+      (res) => settle(path, res, resolve as (r: ApiReply) => void, reject, sentToken),
       (err: TransportError) => {
         void onTransportFailure(err).then(reject)
       },
@@ -150,7 +167,28 @@ export function request<T = unknown>(path: string, method = 'POST', body?: objec
   })
 }
 
-function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void, reject: (why: unknown) => void): void {
+/**
+ * Ends a session the service will not renew, the way a refused refresh does. Only
+ * once: the other calls of the same burst find the token already gone.
+ */
+function endUnrenewedSession(message: string, token: string): void {
+  if (storedToken() !== token) return
+  showToast(message || SESSION_ENDED)
+  dropTokenAndRelaunch(LOGIN_PAGE)
+}
+
+/** Whether a 406 or 400 to this token comes after a refresh that did not help. */
+function refreshDidNotHelp(sentToken: string): boolean {
+  return sentToken !== '' && sentToken === unprovenToken
+}
+
+function settle(
+  path: string,
+  res: HttpResponse,
+  resolve: (r: ApiReply) => void,
+  reject: (why: unknown) => void,
+  sentToken: string,
+): void {
   const reply = res.data
   const code = isRecord(reply) ? reply.code : undefined
   if (code !== 200) recordError(path, res, reply)
@@ -159,6 +197,8 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
   switch (code) {
     case 200:
     case 500:
+      // The service took the refreshed token: a later 406 is a new expiry.
+      if (sentToken === unprovenToken) unprovenToken = null
       resolve(reply as ApiReply)
       return
     case 401:
@@ -173,6 +213,7 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
     case 400:
       reject(message)
       log.info(message)
+      if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
       if (!flag400) return
       flag400 = false
       void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
@@ -183,6 +224,7 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
     case 406:
       reject(message)
       log.info(message)
+      if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
       if (!flag406) return
       flag406 = false
       void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
@@ -213,10 +255,11 @@ export async function refreshToken(): Promise<void> {
   const data = isRecord(res.data) ? res.data.data : undefined
   const token = isRecord(data) ? data.token : undefined
   if (typeof token !== 'string' || token === '') {
-    showToast(messageOf(res.data) || '登录已失效，请重新登录')
+    showToast(messageOf(res.data) || SESSION_ENDED)
     dropTokenAndRelaunch(LOGIN_PAGE)
     return
   }
+  unprovenToken = token
   session.SET_RANDOM(Date.now())
   saveToken(token)
   void switchTab(WORKBENCH_TAB)

@@ -5,7 +5,7 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
-import { TAB_SWITCH_DELAY_MS, loginWithCode } from './finishLogin'
+import { NO_TOKEN, TAB_SWITCH_DELAY_MS, loginWithCode } from './finishLogin'
 
 const nav = vi.hoisted(() => ({
   switchTab: vi.fn((_path: string) => Promise.resolve()),
@@ -57,14 +57,14 @@ afterEach(() => {
 })
 
 describe('a good login', () => {
-  it('loads the session in order, then sends device and permissions, and opens the workbench a second later', async () => {
+  it('loads the whole session, then registers the device, and opens the workbench a second later', async () => {
     serveHappyLogin()
     const done = loginWithCode('13800138000', '123456')
     await settle()
 
     expect(fake.http.lastCall(LOGIN)?.json).toEqual({ phone: '13800138000', sms_code: '123456' })
-    expect(paths().slice(0, 3)).toEqual([LOGIN, DETAIL, PARAMS])
-    expect(paths().slice(3).sort()).toEqual([DEVICE, POWER].sort())
+    // The permissions belong to the session: a login they fail for must not have announced the phone.
+    expect(paths()).toEqual([LOGIN, DETAIL, PARAMS, POWER, DEVICE])
     expect(fake.http.lastCall(PARAMS)?.json).toEqual({})
     expect(fake.http.lastCall(POWER)?.json).toEqual({ route_level: 3 })
     // Every call after the login carries the new token.
@@ -83,7 +83,7 @@ describe('a good login', () => {
     expect(nav.switchTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(20)
     expect(nav.switchTab).toHaveBeenCalledWith(WORKBENCH_TAB)
-    await expect(done).resolves.toBe(true)
+    await expect(done).resolves.toBe('entered')
   })
 
   it('registers the phone with the loaded staff member and the push identity', async () => {
@@ -132,7 +132,7 @@ describe('a good login', () => {
     fake.http.fail(DEVICE)
     const done = loginWithCode('13800138000', '123456')
     await vi.advanceTimersByTimeAsync(TAB_SWITCH_DELAY_MS + 50)
-    await expect(done).resolves.toBe(true)
+    await expect(done).resolves.toBe('entered')
     expect(nav.switchTab).toHaveBeenCalledWith(WORKBENCH_TAB)
   })
 })
@@ -143,46 +143,88 @@ describe('a refused or broken login', () => {
     fake.http.on(LOGIN, { data: { code: 500, message: '验证码错误', data: null } })
     const done = loginWithCode('13800138000', '000000')
     await settle()
-    await expect(done).resolves.toBe(false)
+    await expect(done).resolves.toBe('refused')
     expect(fake.dialogs.toastTitles()).toEqual(['验证码错误'])
     expect(fake.dialogs.loading).toBeNull()
     expect(fake.storage.get('token')).toBe('')
     expect(paths()).toEqual([LOGIN])
   })
 
-  it('does not store an empty token when the service answers 200 without one', async () => {
+  // Fault: a 200 without a token showed the reply's own "success" text and logged nobody in.
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a blank token', { token: '  ' }],
+    ['a number', { token: 12345 }],
+    ['a record', { token: { value: 'x' } }],
+    ['no data at all', null],
+  ])('a 200 login reply with %s is a failure with a message of ours, and nothing is stored', async (_, data) => {
     serveHappyLogin()
-    fake.http.on(LOGIN, ok({}))
-    await expect(loginWithCode('13800138000', '123456')).resolves.toBe(false)
+    fake.http.on(LOGIN, { data: { code: 200, message: '登录成功', data } })
+    await expect(loginWithCode('13800138000', '123456')).resolves.toBe('refused')
+    expect(fake.dialogs.toastTitles()).toEqual([NO_TOKEN])
+    expect(fake.dialogs.toasts.some((t) => t.icon === 'success')).toBe(false)
     expect(fake.storage.get('token')).toBe('')
     expect(paths()).toEqual([LOGIN])
     expect(fake.dialogs.loading).toBeNull()
   })
 
-  it.each([
-    ['the login call', LOGIN, [LOGIN]],
-    ['the staff record', DETAIL, [LOGIN, DETAIL]],
-    ['the shop switches', PARAMS, [LOGIN, DETAIL, PARAMS]],
-  ])('ends at a failed %s with the loading indicator hidden', async (_what, failing, called) => {
+  it('a refusal without a message says so in a text of ours', async () => {
     serveHappyLogin()
-    fake.http.on(failing, { data: { code: 429, message: '请求太频繁', data: null } })
-    const done = loginWithCode('13800138000', '123456')
-    await vi.advanceTimersByTimeAsync(TAB_SWITCH_DELAY_MS + 50)
-    await expect(done).resolves.toBe(false)
-    expect(fake.dialogs.loading).toBeNull()
-    expect(paths()).toEqual(called)
-    expect(nav.switchTab).not.toHaveBeenCalled()
-    // The token of an accepted login stays stored even when loading the session failed.
-    expect(fake.storage.get('token')).toBe(failing === LOGIN ? '' : 'tok-new')
+    fake.http.on(LOGIN, { data: { code: 500, message: '', data: null } })
+    await expect(loginWithCode('13800138000', '000000')).resolves.toBe('refused')
+    expect(fake.dialogs.toastTitles()).toEqual(['登录失败'])
   })
 
-  it('stays on the login screen when the permissions cannot be loaded', async () => {
+  it('ends at a failed login call with the loading indicator hidden and nothing stored', async () => {
+    serveHappyLogin()
+    fake.http.on(LOGIN, { data: { code: 429, message: '请求太频繁', data: null } })
+    await expect(loginWithCode('13800138000', '123456')).resolves.toBe('refused')
+    expect(fake.dialogs.loading).toBeNull()
+    expect(paths()).toEqual([LOGIN])
+    expect(fake.storage.get('token')).toBe('')
+  })
+
+  // Fault: a valid token stayed stored when the session behind it could not be loaded.
+  it.each([
+    ['the staff record is refused', DETAIL, { data: { code: 500, message: '员工已停用', data: null } }, '员工已停用'],
+    ['the staff record comes without a record', DETAIL, ok({ list: null }), '读取员工信息失败'],
+    ['the permissions are refused', POWER, { data: { code: 500, message: '', data: null } }, '读取权限失败'],
+    ['the shop switches come without data', PARAMS, ok(null), '读取门店参数失败'],
+    ['the shop switches are too frequent', PARAMS, { data: { code: 429, message: '请求太频繁', data: null } }, '请求太频繁'],
+  ])('when %s the token is dropped again and the reason is shown', async (_what, failing, answer, reason) => {
+    serveHappyLogin()
+    fake.http.on(failing, answer)
+    const done = loginWithCode('13800138000', '123456')
+    await vi.advanceTimersByTimeAsync(TAB_SWITCH_DELAY_MS + 50)
+    await expect(done).resolves.toBe('sessionFailed')
+    expect(fake.dialogs.loading).toBeNull()
+    expect(fake.dialogs.toastTitles().at(-1)).toBe(reason)
+    expect(fake.storage.get('token')).toBe('')
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    // Nothing announced a session that is not there.
+    expect(paths()).not.toContain(DEVICE)
+    expect(fake.socket.starts).toHaveLength(0)
+  })
+
+  it('leaves the token to the renewal a 406 dialog offers', async () => {
+    serveHappyLogin()
+    fake.dialogs.holdModals = true
+    fake.http.on(DETAIL, { data: { code: 406, message: '登录信息已过期，请刷新', data: null } })
+    await expect(loginWithCode('13800138000', '123456')).resolves.toBe('sessionFailed')
+    expect(fake.dialogs.openModals()).toHaveLength(1)
+    expect(fake.storage.get('token')).toBe('tok-new')
+    expect(fake.dialogs.loading).toBeNull()
+  })
+
+  it('drops the token and stays on the login screen when the permissions cannot be reached', async () => {
     serveHappyLogin()
     fake.http.fail(POWER)
     const done = loginWithCode('13800138000', '123456')
     await vi.advanceTimersByTimeAsync(TAB_SWITCH_DELAY_MS + 50)
-    await expect(done).resolves.toBe(false)
+    await expect(done).resolves.toBe('sessionFailed')
     expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(fake.storage.get('token')).toBe('')
     expect(useSessionStore().rules).toEqual({})
   })
 })

@@ -1,16 +1,16 @@
 // Setting up a session once the service has accepted a phone and its SMS code.
 // Both login screens (the main one and the two-page flow) share these steps.
-import { api, mineApid } from '@/api/index'
+import { api } from '@/api/index'
 import type { ApiReply, DeviceRegistration, UserInfo } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { switchTab } from '@/platform/screens/nav'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
-import { useSessionStore } from '@/store/index'
-import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
-import { saveToken } from '@/store/token'
+import { loadSession, sessionFailure } from '@/store/sessionLoader'
+import { dropToken, saveToken } from '@/store/token'
 import { logger } from '@/utils/log'
-import { asRecord, asText, isRecord } from '@/utils/read'
+import { renewingSession } from '@/utils/request'
+import { asRecord, asText } from '@/utils/read'
 import { WebsocketConnect } from '@/utils/ws'
 
 const log = logger('pages/login/finishLogin.ts')
@@ -19,22 +19,21 @@ const log = logger('pages/login/finishLogin.ts')
 export const TAB_SWITCH_DELAY_MS = 1000
 export const LOGGING_IN = '登录中'
 
-/** The reply's message, or a fallback when the service sent none. */
-function messageOf(reply: unknown, fallback: string): string {
-  const message = isRecord(reply) ? asText(reply.message) : ''
-  return message || fallback
-}
+/** Shown for a `login` reply of 200 that carries no token: its own message could read as success. */
+export const NO_TOKEN = '登录失败，请稍后重试'
+export const LOGIN_REFUSED = '登录失败'
 
-/** Tells the user why a reply counts as failed; the loading indicator gives way to the toast. */
-function refuse(reply: ApiReply, fallback: string): void {
-  hideLoading()
-  showToast(messageOf(reply, fallback))
+/** A token the app can send: a text with something in it. */
+function tokenOf(reply: ApiReply): string | null {
+  const token = asRecord(reply.data).token
+  return typeof token === 'string' && token.trim() !== '' ? token : null
 }
 
 /**
  * Asks the service to log in with `phone` and `smsCode`, showing "登录中"
  * meanwhile. Gives the session token, or null when the login was refused
- * (its message shown) or the call failed (the request layer told the user).
+ * (the reason shown) or the call failed (the request layer told the user).
+ * Nothing is stored here.
  */
 export async function requestToken(phone: string, smsCode: string): Promise<string | null> {
   showLoading(LOGGING_IN)
@@ -45,46 +44,34 @@ export async function requestToken(phone: string, smsCode: string): Promise<stri
     hideLoading()
     return null
   }
-  const token = reply.code === 200 ? asText(asRecord(reply.data).token) : ''
-  if (token === '') {
-    // A 200 without a token would store nothing usable and fail on the very next call.
-    refuse(reply, '登录失败')
+  const token = reply.code === 200 ? tokenOf(reply) : null
+  if (token === null) {
+    hideLoading()
+    showToast(reply.code === 200 ? NO_TOKEN : asText(reply.message) || LOGIN_REFUSED)
     return null
   }
   return token
 }
 
 /**
- * Stores the token and loads the staff member and the shop's switches into the
- * session. Hides the loading indicator either way. Gives the staff member's
- * record, or null when a call failed, in which case the login ends here and the
- * token stays stored.
+ * Stores the token and loads the staff member, the shop's switches and the
+ * permissions into the session. Hides the loading indicator either way. Gives the
+ * staff member's record, or null when a record could not be loaded: the token is
+ * then dropped again, so the phone is not left half logged in, and the reason is
+ * shown (the request layer has shown it for a failed call). A 406 met on the way
+ * leaves the token to the renewal its dialog offers.
  */
 export async function startSession(token: string): Promise<UserInfo | null> {
-  const session = useSessionStore()
   saveToken(token)
-  try {
-    const detail = await api.mineindexdetail()
-    if (detail.code !== 200) {
-      refuse(detail, '读取员工信息失败')
-      return null
-    }
-    // A reply without a record still logs in, with an empty one.
-    const user = userInfoOf(detail) ?? ({} as UserInfo)
-    session.updateUserInfo(user)
-
-    const params = await api.getShopParams({})
-    if (params.code !== 200) {
-      refuse(params, '读取门店参数失败')
-      return null
-    }
-    session.updateShopParams(shopParamsOf(params) ?? {})
-    hideLoading()
-    return user
-  } catch {
-    hideLoading()
+  const load = await loadSession({ inOrder: true })
+  hideLoading()
+  const failure = sessionFailure(load)
+  if (failure !== null || !load.userInfo.ok) {
+    if (!renewingSession()) dropToken()
+    if (failure?.message) showToast(failure.message)
     return null
   }
+  return load.userInfo.value
 }
 
 /** Reports the phone and its push identity to the service; the answer is only logged. */
@@ -117,53 +104,44 @@ export function openChannel(token: string): void {
   WebsocketConnect(token)
 }
 
-/**
- * Loads the permissions and, a second later, opens the workbench. Answers
- * whether it got that far; a failed call leaves the login screen as it is.
- */
-export async function loadRulesAndEnter(): Promise<boolean> {
-  let reply: ApiReply
-  try {
-    reply = await mineApid.routePower({ route_level: 3 })
-  } catch {
-    return false
-  }
-  if (reply.code !== 200) {
-    showToast(messageOf(reply, '读取权限失败'))
-    return false
-  }
-  useSessionStore().setRulesInfo(rulesOf(reply) ?? {})
+/** Opens the workbench a second after the session was set up. */
+async function enterWorkbench(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_DELAY_MS))
   await switchTab(WORKBENCH_TAB)
-  return true
 }
 
 /**
- * What follows a loaded session: the device registration, the real-time
- * channel and the permissions go out together; the device's answer is not
- * waited for. Answers whether the workbench was opened.
+ * What follows a loaded session: the device registration and the real-time
+ * channel go out; the device's answer is not waited for. Then the workbench.
  */
-export function announceSession(user: UserInfo, token: string): Promise<boolean> {
+export async function announceSession(user: UserInfo, token: string): Promise<void> {
   void registerDevice(user)
   openChannel(token)
-  return loadRulesAndEnter()
+  await enterWorkbench()
 }
 
 export interface LoginSteps {
-  /** Runs once the session is loaded, before the device and permissions go out. */
+  /** Runs once the session is loaded, before the device and the channel go out. */
   onSessionReady?: () => void
 }
 
 /**
- * The whole login after the code was typed: token, session, device, channel,
- * permissions, workbench. Answers whether the workbench was opened, so the
- * screen knows when to take taps again.
+ * How a login ended: the workbench opened; no token (refused code or failed
+ * call, the code may still be good); or the token came but the session could
+ * not be loaded (the token is dropped and the code is spent: a new one is needed).
  */
-export async function loginWithCode(phone: string, smsCode: string, steps: LoginSteps = {}): Promise<boolean> {
+export type LoginOutcome = 'entered' | 'refused' | 'sessionFailed'
+
+/**
+ * The whole login after the code was typed: token, session, device, channel,
+ * workbench. Tells the screen how it ended, so it knows when to take taps again.
+ */
+export async function loginWithCode(phone: string, smsCode: string, steps: LoginSteps = {}): Promise<LoginOutcome> {
   const token = await requestToken(phone, smsCode)
-  if (token === null) return false
+  if (token === null) return 'refused'
   const user = await startSession(token)
-  if (user === null) return false
+  if (user === null) return 'sessionFailed'
   steps.onSessionReady?.()
-  return announceSession(user, token)
+  await announceSession(user, token)
+  return 'entered'
 }

@@ -5,7 +5,8 @@ import { installScreenStack } from '@/platform/screens/nav'
 import type { ScreenStack } from '@/platform/screens/stack'
 import { useSessionStore } from '@/store/index'
 import { resetWs } from '@/utils/ws'
-import { launchRoute, runLaunch } from './launchRoute'
+import { RESTORE_LIMIT_MS } from '@/store/sessionLoader'
+import { LOG_IN_AGAIN, RESTORE_TIMED_OUT, RESTORING, RETRY, launchRoute, runLaunch } from './launchRoute'
 
 let fake: FakePlatform
 let stack: ScreenStack
@@ -98,3 +99,69 @@ describe('runLaunch', () => {
     expect(stack.top?.path).toBe('pages/technicianTo/technicianTo')
   })
 })
+
+// Fault: a slow service held the phone on the bare splash for the whole network time-out.
+describe('a cold start whose session restore is slow', () => {
+  /** Answers the staff record only after `ms`, the rest at once. */
+  function serveSlowSession(ms: number): void {
+    serveSession()
+    fake.http.on('/tech/mine/index/detail', () => new Promise((resolve) => setTimeout(() => resolve(ok({ list: { id: 7, real_name: '王芳' } })), ms)))
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = installFakePlatform({ os: 'android' })
+    fake.storage.set('token', 'tok-1')
+  })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('shows a loading indicator on the splash while the records load', async () => {
+    serveSlowSession(1000)
+    const done = runLaunch()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fake.dialogs.loading).toBe(RESTORING)
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(fake.dialogs.loading).toBeNull()
+    expect(stack.top?.path).toBe('pages/technicianTo/technicianTo')
+  })
+
+  it('after its limit asks; "重新登录" leaves the session as a refused token does', async () => {
+    serveSlowSession(RESTORE_LIMIT_MS * 10)
+    fake.dialogs.modalChoices.push('cancel')
+    const done = runLaunch()
+    await vi.advanceTimersByTimeAsync(RESTORE_LIMIT_MS)
+    await expect(done).resolves.toEqual({ to: 'login' })
+    expect(fake.dialogs.modals[0]?.opts).toMatchObject({ content: RESTORE_TIMED_OUT, confirmText: RETRY, cancelText: LOG_IN_AGAIN })
+    expect(fake.dialogs.loading).toBeNull()
+    expect(fake.storage.get('token')).toBe('')
+    expect(fake.socket.running).toBe(false)
+    expect(stack.pages.map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('after its limit asks; "重试" loads again and opens the workbench once the records came', async () => {
+    let calls = 0
+    serveSession()
+    fake.http.on('/tech/mine/index/detail', () => {
+      calls += 1
+      // The first answer is too slow, the second quick.
+      const ms = calls === 1 ? RESTORE_LIMIT_MS * 10 : 100
+      return new Promise((resolve) => setTimeout(() => resolve(ok({ list: { id: 7, real_name: '王芳' } })), ms))
+    })
+    fake.dialogs.holdModals = true
+    const done = runLaunch()
+    await vi.advanceTimersByTimeAsync(RESTORE_LIMIT_MS)
+    expect(fake.dialogs.openModals()).toHaveLength(1)
+    expect(stack.top?.path).toBe('pages/login/launch')
+    fake.dialogs.answer('confirm')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fake.dialogs.loading).toBe(RESTORING)
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(done).resolves.toMatchObject({ to: 'workbench' })
+    expect(calls).toBe(2)
+    expect(useSessionStore().userInfo.real_name).toBe('王芳')
+    expect(stack.top?.path).toBe('pages/technicianTo/technicianTo')
+  })
+})
+

@@ -1,12 +1,17 @@
 // Where the launch screen sends the user, kept apart from the screen so it can be
 // checked on its own.
 import { usePlatform } from '@/platform/index'
-import { navigateTo, switchTab } from '@/platform/screens/nav'
+import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
+import { navigateTo, reLaunch, switchTab } from '@/platform/screens/nav'
 import { LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
-import { restoreSession } from '@/startup'
-import { storedToken } from '@/store/token'
-import { WebsocketConnect } from '@/utils/ws'
+import { restoreSession } from '@/store/sessionLoader'
+import { dropToken, storedToken } from '@/store/token'
+import { endSessionChannel, WebsocketConnect } from '@/utils/ws'
 
+export const RESTORING = '加载中'
+export const RESTORE_TIMED_OUT = '登录信息加载超时，请检查网络后重试'
+export const RETRY = '重试'
+export const LOG_IN_AGAIN = '重新登录'
 
 export type LaunchRoute = { to: 'workbench'; token: string } | { to: 'login' }
 
@@ -15,18 +20,42 @@ export function launchRoute(token: unknown): LaunchRoute {
   return typeof token === 'string' && token !== '' ? { to: 'workbench', token } : { to: 'login' }
 }
 
+/** Loads the session under the splash's loading indicator; false when the user gave it up. */
+async function restoreOrGiveUp(): Promise<boolean> {
+  for (;;) {
+    showLoading(RESTORING)
+    const result = await restoreSession()
+    hideLoading()
+    // A token the service refused while restoring has already opened the login page.
+    if (storedToken() === '') return false
+    if (result !== 'timedOut') return true
+    // A slow service must not hold the phone on the splash: the user retries, or
+    // leaves the session the way a refused token does.
+    const choice = await showModal({
+      title: '系统提示',
+      content: RESTORE_TIMED_OUT,
+      confirmText: RETRY,
+      cancelText: LOG_IN_AGAIN,
+    })
+    if (storedToken() === '') return false
+    if (choice === 'confirm') continue
+    dropToken()
+    endSessionChannel()
+    await reLaunch(LOGIN_PAGE)
+    return false
+  }
+}
+
 /**
  * Runs the launch decision. With a token the session records are loaded before the
- * workbench opens, so it never shows a staff member without name or permissions.
+ * workbench opens, so it never shows a staff member without name or permissions;
+ * a record that could not be loaded is loaded again by the workbench itself.
  */
 export async function runLaunch(): Promise<LaunchRoute> {
   const route = launchRoute(storedToken())
   if (route.to === 'workbench') {
     if (usePlatform().os === 'android') WebsocketConnect(route.token)
-    await restoreSession()
-    // A session the service no longer knows was ended while restoring (the login page
-    // is already open); the workbench must not open over it.
-    if (storedToken() === '') return { to: 'login' }
+    if (!(await restoreOrGiveUp())) return { to: 'login' }
     await switchTab(WORKBENCH_TAB)
   } else {
     await navigateTo(LOGIN_PAGE)

@@ -37,7 +37,7 @@ function rule(check: (value: unknown) => string | null): LoginFieldRule[] {
 export const phoneRules = rule(checkPhone)
 export const codeRules = rule(checkCode)
 
-/** Whether a send-code reply counts as sent: every code but 500 does on the login screen. */
+/** Whether a send-code reply says the code went out: only a success does. */
 export function isCodeSent(code: unknown): boolean {
-  return code !== 500
+  return code === 200
 }

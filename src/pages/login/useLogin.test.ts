@@ -5,7 +5,7 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { mountComposable, mountPage } from '@/platform/fake/screenKit'
-import { LOGIN_PHONE_KEY, PRIVACY_PAGE, USER_AGREEMENT_PAGE, useLogin } from './useLogin'
+import { CODE_NOT_SENT, LOGIN_PHONE_KEY, PRIVACY_PAGE, USER_AGREEMENT_PAGE, useLogin } from './useLogin'
 import LoginPage from './login.vue'
 
 const nav = vi.hoisted(() => ({
@@ -122,6 +122,42 @@ describe('logging in', () => {
   })
 })
 
+// Fault: after a login whose session could not be loaded the token stayed stored and
+// the countdown kept the user from asking for the new code the next try needs.
+describe('a login whose session cannot be loaded', () => {
+  it('drops the token, stays on the login screen and frees the send control at once', async () => {
+    serveHappyLogin()
+    fake.http.on('/tech/setting/route/power', { data: { code: 500, message: '权限读取失败', data: null } })
+    const screen = await openLogin()
+    screen.onPhoneInput(PHONE)
+    await screen.sendCode()
+    expect(screen.countdown.running.value).toBe(true)
+    screen.form.code = '654321'
+    screen.toggleAgreement()
+    await screen.login(passes)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(fake.storage.get('token')).toBe('')
+    expect(fake.dialogs.toastTitles().at(-1)).toBe('权限读取失败')
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(screen.loggingIn.value).toBe(false)
+    expect(screen.countdown.running.value).toBe(false)
+    await screen.sendCode()
+    expect(fake.http.callsTo(CODE)).toHaveLength(2)
+  })
+
+  it('keeps the countdown after a refused code, which may still be typed again', async () => {
+    serveHappyLogin()
+    fake.http.on(LOGIN, { data: { code: 500, message: '验证码错误', data: null } })
+    const screen = await openLogin()
+    screen.onPhoneInput(PHONE)
+    await screen.sendCode()
+    screen.form.code = '111111'
+    screen.toggleAgreement()
+    await screen.login(passes)
+    expect(screen.countdown.running.value).toBe(true)
+  })
+})
+
 describe('sending the code', () => {
   it('wants a phone first', async () => {
     const screen = await openLogin()
@@ -180,6 +216,34 @@ describe('sending the code', () => {
     screen.onPhoneInput(PHONE)
     await screen.sendCode()
     expect(fake.dialogs.toasts.at(-1)).toEqual({ title: '发送失败：请求过多', icon: 'none', duration: 2000 })
+    expect(screen.countdown.running.value).toBe(false)
+  })
+
+  // Fault: a refusal without a text read "发送失败：[object Object]" or "发送失败：", and a
+  // gateway's error page was shown as the reason.
+  it.each([
+    ['a refusal without a message', { data: { code: 429, message: '', data: null } }],
+    ['a reply with no message field', { data: { code: 403 } }],
+    ['a 400 without a message', { data: { code: 400, message: '', data: null } }],
+    ['a 502 page', { status: 502, statusText: 'Bad Gateway', data: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+    ['a plain-text body', { status: 502, data: 'Bad Gateway' }],
+  ])('%s gives a text of ours after "发送失败：" and no countdown', async (_, answer) => {
+    fake.http.on(CODE, answer)
+    fake.dialogs.holdModals = true
+    const screen = await openLogin()
+    screen.onPhoneInput(PHONE)
+    await screen.sendCode()
+    expect(fake.dialogs.toasts.at(-1)).toEqual({ title: `发送失败：${CODE_NOT_SENT}`, icon: 'none', duration: 2000 })
+    for (const title of fake.dialogs.toastTitles()) expect(title).not.toMatch(/object Object|<|Bad Gateway|：$/)
+    expect(screen.countdown.running.value).toBe(false)
+  })
+
+  it('a 500 without a message gives a text of ours and no countdown', async () => {
+    fake.http.on(CODE, { data: { code: 500, message: '', data: null } })
+    const screen = await openLogin()
+    screen.onPhoneInput(PHONE)
+    await screen.sendCode()
+    expect(fake.dialogs.toastTitles()).toEqual([CODE_NOT_SENT])
     expect(screen.countdown.running.value).toBe(false)
   })
 

@@ -6,7 +6,8 @@ import { showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/screens/nav'
 import { onShow, onUnload } from '@/platform/screens/lifecycle'
 import { logger } from '@/utils/log'
-import { asText, isRecord } from '@/utils/read'
+import { asRecord, asText, isRecord } from '@/utils/read'
+import { NETWORK_DOWN, SERVER_DOWN } from '@/utils/request'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { loginWithCode } from './finishLogin'
 import { isCodeSent } from './loginRules'
@@ -20,15 +21,22 @@ export const USER_AGREEMENT_PAGE = '/pages/mine/components/UserAgreement/UserAgr
 export const PRIVACY_PAGE = '/pages/mine/components/privacy/privacy'
 const TOAST_MS = 2000
 
-/** The text of a failed send: the reply's message when the service answered, else the failure itself. */
+/** Shown when the service refused or failed a send without a text of its own. */
+export const CODE_NOT_SENT = '验证码发送失败，请稍后再试'
+const SHOWN_AS_THEY_STAND = new Set([NETWORK_DOWN, SERVER_DOWN])
+
+/**
+ * The text after "发送失败：". A reply's own message when it has one, or the
+ * request layer's network texts; anything else the call failed with (a bare
+ * string may be a gateway's error page, an object has no text) gets ours.
+ */
 export function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (isRecord(err)) {
-    const message = asText(err.message) || asText(err.errMsg)
+  if (isRecord(err) && !(err instanceof Error)) {
+    const message = asText(err.message).trim()
     if (message) return message
   }
-  if (err instanceof Error) return err.message
-  return String(err)
+  if (typeof err === 'string' && SHOWN_AS_THEY_STAND.has(err)) return err
+  return CODE_NOT_SENT
 }
 
 /** Asks the phone for its network without holding up the send; only tells the user when it is down. */
@@ -38,7 +46,7 @@ function warnWhenOffline(): void {
     .then((type) => {
       if (type === 'none') showToast('当前无网络')
     })
-    .catch((err: unknown) => showToast(`网络异常${failureText(err)}`))
+    .catch((err: unknown) => showToast(`网络异常${asText(asRecord(err).errMsg)}`))
 }
 
 /** Validates the form; resolves when every field passes and rejects otherwise (the form shows why). */
@@ -84,7 +92,7 @@ export function useLogin() {
         showToast('发送成功', 'none', TOAST_MS)
         countdown.start()
       } else {
-        showToast(reply.message, 'none', TOAST_MS)
+        showToast(asText(reply.message).trim() || CODE_NOT_SENT, 'none', TOAST_MS)
       }
     } catch (err) {
       showToast(`发送失败：${failureText(err)}`, 'none', TOAST_MS)
@@ -108,11 +116,14 @@ export function useLogin() {
       return
     }
     try {
-      const entered = await loginWithCode(form.phone, form.code, {
+      const outcome = await loginWithCode(form.phone, form.code, {
         onSessionReady: () => storage.set(LOGIN_PHONE_KEY, ''),
       })
+      // The code was spent on a login whose session could not be set up: the user
+      // needs a new one now, not after the countdown.
+      if (outcome === 'sessionFailed') countdown.stop()
       // After a good login the tab switch closes this screen; keep refusing taps until then.
-      if (!entered) loggingIn.value = false
+      if (outcome !== 'entered') loggingIn.value = false
     } catch (err) {
       log.error('login failed', err)
       loggingIn.value = false

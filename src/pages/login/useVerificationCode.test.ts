@@ -5,6 +5,7 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { mountComposable, mountPage } from '@/platform/fake/screenKit'
+import { CODE_NOT_SENT } from './useLogin'
 import { SEND_TEXT_AGAIN, SEND_TEXT_FIRST, useVerificationCode } from './useVerificationCode'
 import CodePage from './verificationcode.vue'
 
@@ -176,5 +177,36 @@ describe('the sixth digit', () => {
     screen.onCodeInput('000001')
     await settle()
     expect(fake.http.callsTo(LOGIN)).toHaveLength(2)
+  })
+
+  // Fault: a session that could not be loaded after the token left the token stored.
+  it('drops the token and resets the send text when the session behind the token cannot be loaded', async () => {
+    serveHappyLogin()
+    fake.http.on('/tech/mine/index/detail', { data: { code: 500, message: '员工已停用', data: null } })
+    const screen = await openCodePage()
+    await vi.advanceTimersByTimeAsync(1000)
+    screen.onCodeInput('123456')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(fake.storage.get('token')).toBe('')
+    expect(fake.dialogs.toastTitles().at(-1)).toBe('员工已停用')
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(screen.loggingIn.value).toBe(false)
+    expect(screen.sendText.value).toBe(SEND_TEXT_AGAIN)
+  })
+})
+
+describe('a refusal without a message', () => {
+  it.each([
+    ['on load', false],
+    ['on a resend', true],
+  ])('%s shows a text of ours', async (_, resend) => {
+    if (resend) serveHappyLogin()
+    else fake.http.on(CODE, { data: { code: 500, message: '', data: null } })
+    const screen = await openCodePage()
+    if (resend) {
+      fake.http.on(CODE, { data: { code: 500, message: '', data: null } })
+      await screen.resend()
+    }
+    expect(fake.dialogs.toastTitles().at(-1)).toBe(CODE_NOT_SENT)
   })
 })

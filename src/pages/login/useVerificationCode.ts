@@ -6,7 +6,9 @@ import { showToast } from '@/platform/dialogs'
 import { navigateBack } from '@/platform/screens/nav'
 import { onLoad, onUnload } from '@/platform/screens/lifecycle'
 import { logger } from '@/utils/log'
+import { asText } from '@/utils/read'
 import { loginWithCode } from './finishLogin'
+import { CODE_NOT_SENT } from './useLogin'
 import { ungroupPhone } from './phoneGroup'
 import { useCountdown } from './useCountdown'
 
@@ -56,7 +58,7 @@ export function useVerificationCode() {
       countdown.start()
       return
     }
-    await onRefused(reply.message)
+    await onRefused(asText(reply.message).trim() || CODE_NOT_SENT)
   }
 
   /** On a refusal at load, the page goes back before telling why. */
@@ -76,8 +78,13 @@ export function useVerificationCode() {
   async function login(): Promise<void> {
     loggingIn.value = true
     try {
-      const entered = await loginWithCode(phone, code.value)
-      if (!entered) loggingIn.value = false
+      const outcome = await loginWithCode(phone, code.value)
+      if (outcome === 'sessionFailed' && countdown.running.value) {
+        // The code was spent on a login whose session could not be set up; a new one is due at once.
+        countdown.stop()
+        sendText.value = SEND_TEXT_AGAIN
+      }
+      if (outcome !== 'entered') loggingIn.value = false
     } catch (err) {
       log.error('login failed', err)
       loggingIn.value = false

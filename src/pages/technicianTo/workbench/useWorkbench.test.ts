@@ -12,6 +12,7 @@ import { installScreenStack } from '@/platform/screens/nav'
 import type { PageHandle } from '@/platform/screens/page'
 import { createScreenStack, type ScreenStack } from '@/platform/screens/stack'
 import { useCustomizeStyleStore } from '@/store/customizeStyle'
+import { hook } from '@/store/hook'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs, WebsocketConnect } from '@/utils/ws'
@@ -113,7 +114,9 @@ beforeEach(() => {
   resetRequestFlags()
   resetWs()
   $off()
+  // A workbench opened after a login or a restore that loaded the session.
   useSessionStore().updateUserInfo({ id: 102, shop_id: 7, shop_name: '一号店', work_no: '8' })
+  useSessionStore().setRulesInfo({ 房间状态: [{ name: '技师上下钟', route_id: '601' }] })
   fake.http.on(HOME, reply(200, RUNNING))
   fake.http.on(REFRESH, reply(200, { list: { state: 3, time_state: 2 } }))
   fake.http.on(PARAMS, reply(200, { silent_mode: 0, logo_describe: '', tech_show_format: 1 }))
@@ -559,4 +562,40 @@ describe('shop switches, styles and session', () => {
     expect(session.rules).toEqual({ 工作台: [{ name: '结账', route_id: '606' }] })
     expect(session.userInfo.shop_name).toBe('新店名')
   })
+
+  it('opened with a loaded session asks for no session record but the switches', async () => {
+    await openWorkbench()
+    expect(fake.http.callsTo(POWER)).toHaveLength(0)
+    expect(fake.http.callsTo(DETAIL)).toHaveLength(0)
+  })
+
+  // Fault: a cold start whose restore failed opened a workbench without name or permissions for good.
+  it.each([
+    ['no staff member', () => useSessionStore().updateUserInfo({})],
+    ['no permissions', () => useSessionStore().setRulesInfo({})],
+  ])('opened with %s reloads the session records itself', async (_, empty) => {
+    empty()
+    fake.http.on(POWER, reply(200, { button_list: { 工作台: [{ name: '结账', route_id: '606' }] } }))
+    fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 7, shop_name: '新店名', work_no: '8' } }))
+    await openWorkbench()
+    const session = useSessionStore()
+    expect(session.rules).toEqual({ 工作台: [{ name: '结账', route_id: '606' }] })
+    expect(session.userInfo.shop_name).toBe('新店名')
+  })
+
+  // Fault: an empty permission list after a token refresh left the withdrawn permissions standing.
+  it.each([
+    ['[]', []],
+    ['{}', {}],
+  ])('a reload answered with button_list %s withdraws every permission', async (_, buttonList) => {
+    await openWorkbench()
+    fake.http.on(POWER, reply(200, { button_list: buttonList }))
+    fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 7 } }))
+    useSessionStore().SET_RANDOM(42)
+    await nextTick()
+    await settle()
+    expect(useSessionStore().rules).toEqual({})
+    expect(hook().fun('技师上下钟')).toBe(false)
+  })
 })
+

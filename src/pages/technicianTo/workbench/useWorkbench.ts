@@ -3,7 +3,7 @@
 // session records that a token refresh asks to reload.
 import { ref, shallowRef, watch } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
-import { api, mineApid, techApi } from '@/api/index'
+import { api, techApi } from '@/api/index'
 import type { ShopParams } from '@/api/types'
 import { usePlatform } from '@/platform/index'
 import { hideLoading, showToast } from '@/platform/dialogs'
@@ -20,7 +20,7 @@ import {
 import { createTimerSet, type TimerId } from '@/platform/screens/page'
 import { applyStyleReply } from '@/store/customizeStyle'
 import { useSessionStore } from '@/store/index'
-import { rulesOf, shopParamsOf, userInfoOf } from '@/store/sessionRecords'
+import { hasSessionRecords, loadSession, loadShopParams } from '@/store/sessionLoader'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { VelmoraUpgrade } from '@/utils/upgrade'
@@ -265,18 +265,8 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   // ---- shop and session records
 
-  /** Reloads the shop's switches. */
-  async function loadShopSwitches(): Promise<void> {
-    let data: ShopParams
-    try {
-      const params = shopParamsOf(await api.getShopParams({}))
-      if (!params) return
-      data = params
-    } catch (e: unknown) {
-      log.warn('shop switches not loaded', e)
-      return
-    }
-    session.updateShopParams(data)
+  /** What the workbench takes from the shop's switches beyond the store. */
+  function takeShopSwitches(data: ShopParams): void {
     if (asNumber(data.silent_mode) === 1 && opts.guide && !unloaded) {
       const guide = opts.guide
       // A timer of its own set, not one of the page's: those stop when another screen
@@ -286,6 +276,12 @@ export function useWorkbench(opts: WorkbenchOptions) {
     logoDescribe.value = asText(data.logo_describe)
     techShowFormat.value = asNumber(data.tech_show_format)
     session.membervalidate(data.member_phone_open_validate as boolean | number)
+  }
+
+  /** Reloads the shop's switches. */
+  async function loadShopSwitches(): Promise<void> {
+    const load = await loadShopParams()
+    if (load.ok) takeShopSwitches(load.value)
   }
 
   async function loadStyles(): Promise<void> {
@@ -302,28 +298,18 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   /** After a token refresh: permissions, switches and the staff record again. */
   function reloadSession(): void {
-    mineApid
-      .routePower({ route_level: 3 })
-      .then((reply) => {
-        const rules = rulesOf(reply)
-        if (rules) session.setRulesInfo(rules)
-      })
-      .catch((e: unknown) => log.warn('permissions not reloaded', e))
-    void loadShopSwitches()
-    api
-      .mineindexdetail()
-      .then((reply) => {
-        const user = userInfoOf(reply)
-        if (user) session.updateUserInfo(user)
-      })
-      .catch((e: unknown) => log.warn('staff record not reloaded', e))
+    void loadSession().then((load) => {
+      if (load.shop_params.ok) takeShopSwitches(load.shop_params.value)
+    })
   }
 
   watch(() => session.random, reloadSession)
   // A token refresh that came before this workbench existed (a 406 met on the login
-  // screen) changed the stamp unseen: reload the session records on load then.
+  // screen) changed the stamp unseen, and a cold start whose restore failed or was
+  // given up waiting for opens it without a staff member or permissions: reload the
+  // session records on load then.
   onLoad(() => {
-    if (session.random !== 0) reloadSession()
+    if (session.random !== 0 || !hasSessionRecords()) reloadSession()
   })
 
   // ---- service clock
