@@ -583,6 +583,16 @@ describe('shop switches, styles and session', () => {
     expect(session.userInfo.shop_name).toBe('新店名')
   })
 
+  // Fault: a workbench opened without a staff member asked for upgrades as shop 0.
+  it('opened with no staff member runs the upgrade check for the reloaded shop', async () => {
+    useSessionStore().updateUserInfo({})
+    fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 9, work_no: '8' } }))
+    await openWorkbench()
+    await settle()
+    expect(fake.http.callsTo(VERSION)).toHaveLength(1)
+    expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 9 })
+  })
+
   // Fault: an empty permission list after a token refresh left the withdrawn permissions standing.
   it.each([
     ['[]', []],

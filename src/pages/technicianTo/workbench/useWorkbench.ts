@@ -297,19 +297,21 @@ export function useWorkbench(opts: WorkbenchOptions) {
   }
 
   /** After a token refresh: permissions, switches and the staff record again. */
-  function reloadSession(): void {
-    void loadSession().then((load) => {
+  function reloadSession(): Promise<void> {
+    return loadSession().then((load) => {
       if (load.shop_params.ok) takeShopSwitches(load.shop_params.value)
     })
   }
 
-  watch(() => session.random, reloadSession)
+  watch(() => session.random, () => void reloadSession())
   // A token refresh that came before this workbench existed (a 406 met on the login
   // screen) changed the stamp unseen, and a cold start whose restore failed or was
   // given up waiting for opens it without a staff member or permissions: reload the
   // session records on load then.
+  // The upgrade check names the staff member's shop, so it waits for such a reload.
+  let sessionReady: Promise<void> = Promise.resolve()
   onLoad(() => {
-    if (session.random !== 0 || !hasSessionRecords()) reloadSession()
+    if (session.random !== 0 || !hasSessionRecords()) sessionReady = reloadSession()
   })
 
   // ---- service clock
@@ -344,7 +346,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   onLoad(() => {
     void loadShopSwitches()
-    void VelmoraUpgrade(asNumber(session.userInfo.shop_id))
+    void sessionReady.then(() => VelmoraUpgrade(asNumber(session.userInfo.shop_id)))
     $on(WebsocketType.RefreshHome, onRefreshHome)
     void loadStyles()
   })
