@@ -2,7 +2,7 @@
 // run. The workbench's operations change it; the status board reads it through the
 // functions at the bottom. Every time is read through the service clock `state.now()`,
 // so a test that moves the clock moves every service with it.
-import type { TechHomeStatus } from '../../src/pages/technicianTo/workbench/workbenchContext'
+import type { TechHomeStatus } from '../../src/api/types'
 import type { ServiceState, ShopData, StaffSeed } from '../types'
 import { SHIFTS } from './techExtras'
 

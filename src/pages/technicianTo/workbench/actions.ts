@@ -1,6 +1,6 @@
 // The workbench's entries to other screens and its checkout entry. Every entry
 // tests its permission before anything is sent or opened; a denial is a plain toast.
-import type { ApiReply } from '@/api/types'
+import type { ApiReply, ClockRoomBody, ClockRoomReply, OrderDetailListBody, OrderDetailListReply } from '@/api/types'
 import type { QueryInput } from '@/platform/screens/query'
 import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
@@ -85,8 +85,8 @@ export interface ActionDeps {
   /** The framework's plain toast. */
   toast(text: string): void
   navigate(path: string, query?: QueryInput): Promise<void>
-  clockRoom(body: object): Promise<ApiReply>
-  orderDetailList(body: object): Promise<ApiReply>
+  clockRoom(body: ClockRoomBody): Promise<ApiReply<ClockRoomReply>>
+  orderDetailList(body: OrderDetailListBody): Promise<ApiReply<OrderDetailListReply>>
   /** Opens the room chooser with the rooms served. */
   chooseRoom(rows: ClockRoomRow[]): void
   /** The latest home record and time state, read when an action runs. */
