@@ -136,7 +136,32 @@ export type AddClockReply = { room_name?: string } | unknown[]
 export interface ChangeStaffBody {
   /** 2 female, 1 male, 0 any. */
   sex: number
+  /** The technician picked by name on the replacement picker; the workbench's dialog sends none. */
+  staff_id?: Id
 }
+
+export interface OptionByItemBody {
+  item_id: Id
+  /** "dispatch" (the ordering screens) or "exchange" (the replacement picker). */
+  scenario: string
+}
+
+/** `dispatchTech`: a technician row of the staff-by-item endpoint. */
+export interface DispatchTech {
+  staff_id?: Id
+  work_no?: string
+  real_name?: string
+  /** 1 male, any other value female. */
+  sex?: NumberOrText
+  state?: NumberOrText
+  time_state?: NumberOrText
+  /** Minutes, shown unchanged. */
+  describe_time?: NumberOrText
+  has_appoint?: NumberOrText
+  arrival_time?: string
+}
+
+export type DispatchTechReply = ListReply<DispatchTech>
 
 export interface ChangeItemBody {
   item_id: unknown
