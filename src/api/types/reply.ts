@@ -6,7 +6,8 @@
 /** The answer record of every call; `data` is whatever the method answers, or nothing. */
 export interface ApiReply<T = unknown> {
   code: number
-  message: string
+  /** Text for the user; a faulty service may leave it out. */
+  message?: string
   data?: T | null
 }
 

@@ -84,7 +84,7 @@ export function useLogin() {
         showToast('发送成功', 'none', TOAST_MS)
         countdown.start()
       } else {
-        showToast(reply.message, 'none', TOAST_MS)
+        showToast(reply.message ?? '', 'none', TOAST_MS)
       }
     } catch (err) {
       showToast(`发送失败：${failureText(err)}`, 'none', TOAST_MS)

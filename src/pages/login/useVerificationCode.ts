@@ -56,7 +56,7 @@ export function useVerificationCode() {
       countdown.start()
       return
     }
-    await onRefused(reply.message)
+    await onRefused(reply.message ?? '')
   }
 
   /** On a refusal at load, the page goes back before telling why. */
