@@ -1,4 +1,4 @@
-import type { Id, TechHomeStatus } from '@/api/types'
+import type { Id, TechHomeStatus, Unchecked } from '@/api/types'
 import { asCode, asList, asNumber, asRecord, asText } from '@/utils/read'
 
 // The logged-in technician's home record as the workbench keeps it. The service may
@@ -56,7 +56,7 @@ export function emptyHomeRecord(): HomeRecord {
 
 /** The home record of a reply's `data`; anything missing or odd reads as empty. */
 export function readHomeRecord(data: TechHomeStatus | null | undefined): HomeRecord {
-  const r = asRecord(data)
+  const r = asRecord(data) as Unchecked<TechHomeStatus>
   return {
     state: asCode(r.state),
     time_state: asCode(r.time_state),

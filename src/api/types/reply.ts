@@ -35,6 +35,13 @@ export type Id = number | string
 /** A code or count as the service sends it: a number, or the number as text. */
 export type NumberOrText = number | string
 
+/**
+ * A record as it arrives, before a reader has checked it: the fields of `T` and no
+ * other, each of them of any type. A reader that names a field the record does not
+ * have fails the type check.
+ */
+export type Unchecked<T> = { [K in keyof T]?: unknown }
+
 /** Rows of a list reply (`data.list`). */
 export interface ListReply<Row> {
   list?: Row[]
