@@ -13,6 +13,7 @@ import type {
   OptionListReply,
   ProjectOption,
   StaffOptionBody,
+  Unchecked,
 } from '@/api/types'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { orNull } from '@/utils/guards'
@@ -111,7 +112,7 @@ export function pickSeller(state: AddClockState, row: OptionItem): void {
  * stands now; a salesperson missing from the list leaves nobody credited until one is picked.
  */
 export function applyDefaults(state: AddClockState, data: unknown): void {
-  const d = asRecord(data)
+  const d = asRecord(data) as Unchecked<ExtSelectDefaultReply>
   if (state.items.some((r) => sameId(r.value, d.default_item_id))) {
     state.order.item_id = d.default_item_id as number | string
     state.itemName = asText(d.default_item_name)
