@@ -1,8 +1,16 @@
 // Records that only the local shop service knows. The records it answers with are the
-// app's own types from src/api/types.ts, so a drift between the two fails the type check.
-import type { ApiReply, ButtonRight, PackageInfo, Rules, ShopParams, UserInfo } from '../src/api/types'
+// app's own types from src/api/types, and each route says which table method of the app
+// it serves (`Serves`), so a drift between the two fails the type check.
+import type { achievementApi, api, mineApid, techApi } from '../src/api/index'
+import type { ApiReply, BodyOf, ButtonRight, PackageInfo, ReplyOf, Rules, ShopParams, UserInfo } from '../src/api/types'
 
 export type { ApiReply, ButtonRight, PackageInfo, Rules, ShopParams, UserInfo }
+
+/** The app's API tables, as types only: the service never runs the app's code. */
+export type Api = typeof api
+export type MineApid = typeof mineApid
+export type TechApi = typeof techApi
+export type AchievementApi = typeof achievementApi
 
 export interface Shop {
   id: number
@@ -128,26 +136,41 @@ export interface ServiceState {
   log(line: string): void
 }
 
-export type Reply = ApiReply<unknown>
+export type Reply<T = unknown> = ApiReply<T>
 export type Body = Record<string, unknown>
 
-export interface OpenContext {
-  body: Body
+type KeysOf<B> = B extends unknown ? keyof B : never
+
+/**
+ * The body of a request as it arrives: the fields the app's method sends, each of them
+ * unchecked (a faulty or hostile client may send anything), and no field the app does
+ * not send.
+ */
+export type SentBody<B = Body> = { [K in KeysOf<B>]?: unknown }
+
+export interface OpenContext<B = Body> {
+  body: SentBody<B>
   token: string
   session: Session | null
   state: ServiceState
 }
 
-export interface AuthedContext extends OpenContext {
+export interface AuthedContext<B = Body> extends OpenContext<B> {
   session: Session
 }
 
 export type MaybePromise<T> = T | Promise<T>
 
-/** One API path. `public` routes answer without a session; `method` GET routes are unsigned. */
-export type Route =
-  | { public: true; method?: 'POST' | 'GET'; handle: (ctx: OpenContext) => MaybePromise<Reply> }
-  | { public?: false; method?: 'POST'; handle: (ctx: AuthedContext) => MaybePromise<Reply> }
+/**
+ * One API path answering records of type `R` to bodies of type `B`. `public` routes
+ * answer without a session; `method` GET routes are unsigned.
+ */
+export type Route<R = unknown, B = Body> =
+  | { public: true; method?: 'POST' | 'GET'; handle: (ctx: OpenContext<B>) => MaybePromise<Reply<R>> }
+  | { public?: false; method?: 'POST'; handle: (ctx: AuthedContext<B>) => MaybePromise<Reply<R>> }
+
+/** A route serving the app's table method `M`: its body in, its reply out. */
+export type Serves<M> = Route<ReplyOf<M>, BodyOf<M>>
 
 export type RouteTable = Record<string, Route>
 

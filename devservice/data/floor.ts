@@ -2,7 +2,7 @@
 // run. The workbench's operations change it; the status board reads it through the
 // functions at the bottom. Every time is read through the service clock `state.now()`,
 // so a test that moves the clock moves every service with it.
-import type { TechHomeStatus } from '../../src/pages/technicianTo/workbench/workbenchContext'
+import type { TeacherRecordSent, TechHomeStatus } from '../../src/api/types'
 import type { ServiceState, ShopData, StaffSeed } from '../types'
 import { SHIFTS } from './techExtras'
 
@@ -419,8 +419,22 @@ export function homeStatus(state: ServiceState, tech: FloorTech): TechHomeStatus
   }
 }
 
+/** A technician row as this service builds it: the app's record, with the fields read back here kept exact. */
+export interface BoardRow extends TeacherRecordSent {
+  staff_id: number
+  real_name: string
+  state: number
+  technician_type_id: number
+  num_turn: number
+  num_special: number
+  num_call: number
+  num_ext: number
+  num_buy: number
+  num_select: number
+}
+
 /** A technician as the status board lists them. */
-export function boardRow(state: ServiceState, tech: FloorTech): Record<string, unknown> {
+export function boardRow(state: ServiceState, tech: FloorTech): BoardRow {
   const floor = floorOf(state)
   const now = state.now()
   const line = lineOf(floor, tech)
@@ -460,7 +474,7 @@ export function boardRow(state: ServiceState, tech: FloorTech): Record<string, u
 }
 
 /** Technicians of a shop as the status board lists them. */
-export function boardRows(state: ServiceState, shopId: number): Record<string, unknown>[] {
+export function boardRows(state: ServiceState, shopId: number): BoardRow[] {
   return techsOfShop(state, shopId).map((t) => boardRow(state, t))
 }
 

@@ -4,13 +4,13 @@
 // a service shows what the board keeps for it here: dirty since a time, under repair,
 // resting after a settled bill, booked for an arrival, or simply free.
 import type {
-  RoomBedRow,
-  RoomCategoryRow,
-  RoomOptionData,
-  RoomRow,
-  RoomStaffEntry,
-  RoomStateRow,
-} from '../../src/floor/roomRecord'
+  RoomBedSent,
+  RoomCategorySent,
+  RoomOptionReply,
+  RoomRecordSent,
+  RoomStaffSent,
+  RoomStateSent,
+} from '../../src/api/types'
 import type { ServiceState } from '../types'
 import {
   assignService,
@@ -27,6 +27,19 @@ import {
 } from './floor'
 
 const MINUTE = 60_000
+
+type RoomStaffEntry = Required<RoomStaffSent>
+
+/** A room row as this service builds it: the app's record, with the fields read back here kept exact. */
+export interface RoomRow extends RoomRecordSent {
+  id: number
+  state: number
+  category_id: number
+  bed_num: number
+  staff_index: RoomStaffEntry[]
+  /** Left empty: the app fills in the name of the room's type. */
+  type_title: string
+}
 
 export interface RoomCategory {
   id: number
@@ -266,7 +279,7 @@ function lineTiming(line: OrderLine, now: number): { type: number; minutes: numb
 }
 
 /** Everything the room option call answers for a shop: the rooms and their counts by type, state and bed count. */
-export function roomOption(state: ServiceState, shopId: number): RoomOptionData<RoomRow> {
+export function roomOption(state: ServiceState, shopId: number): RoomOptionReply & { room_list: RoomRow[] } {
   const floor = floorOf(state)
   const board = boardOf(state)
   const categories = board.categories.filter((c) => c.shop_id === shopId).sort((a, b) => a.sort - b.sort || a.id - b.id)
@@ -276,7 +289,7 @@ export function roomOption(state: ServiceState, shopId: number): RoomOptionData<
     .sort((a, b) => (order.get(a.category_id) ?? 1e9) - (order.get(b.category_id) ?? 1e9) || a.id - b.id)
     .map((r) => roomRow(state, r))
 
-  const by_category: RoomCategoryRow[] = [
+  const by_category: RoomCategorySent[] = [
     { category_id: 0, category_name: '全部', category_sort: 0, room_num: rooms.length },
     ...categories.map((c) => ({
       category_id: c.id,
@@ -285,12 +298,12 @@ export function roomOption(state: ServiceState, shopId: number): RoomOptionData<
       room_num: rooms.filter((r) => r.category_id === c.id).length,
     })),
   ]
-  const by_state: RoomStateRow[] = [
+  const by_state: RoomStateSent[] = [
     { state: 0, state_zh: '全部', room_num: rooms.length },
     ...STATE_NAMES.map(([code, name]) => ({ state: code, state_zh: name, room_num: rooms.filter((r) => r.state === code).length })),
   ]
   const beds = [...new Set(rooms.map((r) => r.bed_num))].sort((a, b) => a - b)
-  const by_bed: RoomBedRow[] = [
+  const by_bed: RoomBedSent[] = [
     { bed_num: '全部', bed_info: '全部', room_num: rooms.length },
     ...beds.map((n) => ({ bed_num: n, bed_info: `${n}人间`, room_num: rooms.filter((r) => r.bed_num === n).length })),
   ]

@@ -4,7 +4,7 @@
 import { isRecord } from '../../src/utils/read'
 import { roomOption, seedBigShop, setRoomFacts } from '../data/rooms'
 import { ok } from '../reply'
-import type { Area, ButtonRight, Rules, ServiceState } from '../types'
+import type { Area, ButtonRight, Rules, Serves, ServiceState, TechApi } from '../types'
 
 const ROOMS = '房间'
 const TECHS = '技师'
@@ -13,7 +13,7 @@ export const roomBoard: Area = {
   routes: {
     '/tech/room/option': {
       handle: ({ state, session }) => ok(roomOption(state, session.shopId)),
-    },
+    } satisfies Serves<TechApi['roomOption']>,
   },
 
   patches: {

@@ -1,6 +1,6 @@
 import { floorOf, itemsOfShop, techsOfShop } from '../data/floor'
 import { fail, ok, textField } from '../reply'
-import type { Area, ServiceState } from '../types'
+import type { Area, Serves, ServiceState, TechApi } from '../types'
 import type { ScheduleEntry, ScheduleLists } from '../../src/api/types'
 
 // The clock scheduling board of one business day. Each date gets its own plan, worked out
@@ -175,6 +175,6 @@ export const schedule: Area = {
         if (!day) return fail(500, '请选择正确的日期')
         return ok(shopSchedule(state, session.shopId, day))
       },
-    },
+    } satisfies Serves<TechApi['bulletinBoard']>,
   },
 }

@@ -4,7 +4,8 @@ import { SMS_CODE_MAX_ATTEMPTS, SMS_CODE_TTL_MS, SMS_CODES_PER_PHONE } from '../
 import { staffRecord } from '../data'
 import { fail, intField, ok, sessionLost, textField } from '../reply'
 import { openSession } from '../state'
-import type { Area, PackageInfo, ServiceState, Session, StaffSeed } from '../types'
+import type { EmptyBody, TokenReply } from '../../src/api/types'
+import type { Api, Area, MineApid, PackageInfo, Route, Serves, ServiceState, Session, StaffSeed } from '../types'
 
 const MAINLAND_PHONE = /^1[3-9]\d{9}$/
 
@@ -25,7 +26,7 @@ export const session: Area = {
         state.log(`[sms] ${phone} 验证码 ${code}`)
         return ok(null, '发送成功')
       },
-    },
+    } satisfies Serves<Api['getLoginCode']>,
 
     '/tech/public/user/login': {
       public: true,
@@ -50,33 +51,33 @@ export const session: Area = {
         if (!staff) return fail(500, '该手机号未开通员工账号')
         return ok({ token: openSession(state, staff.id, staff.shop_id) }, '登录成功')
       },
-    },
+    } satisfies Serves<Api['userLogin']>,
 
     '/tech/public/check/version': {
       public: true,
       handle: ({ state }) => ok(state.versionOffer ?? { code: 0, message: '当前已是最新版本' }),
-    },
+    } satisfies Serves<Api['checkVersionByCk']>,
 
     '/tech/public/user/logout': {
       handle: ({ token, state }) => {
         state.sessions.delete(token)
         return ok(null, '退出成功')
       },
-    },
+    } satisfies Serves<Api['logout']>,
 
     '/tech/public/user/refresh-token': {
       handle: ({ token, session, state }) => {
         state.sessions.delete(token)
         return ok({ token: openSession(state, session.staffId, session.shopId) })
       },
-    },
+    } satisfies Route<TokenReply, EmptyBody>,
 
     '/tech/public/user/device-info': {
       handle: ({ body, session, state }) => {
         state.devices.push({ staffId: session.staffId, shopId: session.shopId, body, at: state.now() })
         return ok()
       },
-    },
+    } satisfies Serves<Api['deviceInfo']>,
 
     // The app asks for the switches on every foreground, also before anyone has logged in,
     // and only uses the answer for the screen light. A 401 there would throw the login
@@ -87,14 +88,14 @@ export const session: Area = {
         if (session) return ok(state.data.shopParams[session.shopId] ?? {})
         return token === '' ? ok({}) : sessionLost()
       },
-    },
+    } satisfies Serves<Api['getShopParams']>,
 
     '/tech/mine/index/detail': {
       handle: (ctx) => {
         const staff = currentStaff(ctx)
         return staff ? ok({ list: staffRecord(ctx.state.data, staff) }) : sessionLost()
       },
-    },
+    } satisfies Serves<Api['mineindexdetail']>,
 
     '/tech/setting/route/power': {
       handle: (ctx) => {
@@ -102,7 +103,7 @@ export const session: Area = {
         if (!staff) return sessionLost()
         return ok({ button_list: ctx.state.data.powers[staff.power] ?? {} })
       },
-    },
+    } satisfies Serves<MineApid['routePower']>,
 
     '/tech/home/shop/option': {
       handle: (ctx) => {
@@ -111,7 +112,7 @@ export const session: Area = {
         const list = worksIn(ctx.state, staff.phone).map((s) => ({ value: s.id, title: s.name }))
         return ok({ list })
       },
-    },
+    } satisfies Serves<MineApid['getShopOption']>,
 
     // The old token stays valid: the real-time channel keeps running on it until the next foreground.
     '/tech/home/shop/switch': {
@@ -123,7 +124,7 @@ export const session: Area = {
         if (!there) return fail(500, '您不在该门店任职')
         return ok({ token: openSession(ctx.state, there.id, there.shop_id) }, '切换成功')
       },
-    },
+    } satisfies Serves<MineApid['shopSwitch']>,
   },
 
   patches: {

@@ -2,12 +2,15 @@
 // live state from the floor, and the counts by type, state and shift that its filter
 // offers.
 import { teacherStateNames } from '../../src/floor/floorCodes'
-import { boardRow, dateText, techsOfShop } from '../data/floor'
+import type { TechOptionReply } from '../../src/api/types'
+import { boardRow, dateText, techsOfShop, type BoardRow } from '../data/floor'
 import { SHIFTS, TECH_EXTRAS, TECH_TYPES, vacationDay, type EarlierClocks } from '../data/techExtras'
 import { ok } from '../reply'
-import type { Area, ServiceState } from '../types'
+import type { Area, Serves, ServiceState, TechApi } from '../types'
 
-const COUNTERS: Array<[keyof EarlierClocks, string]> = [
+type Counter = 'num_turn' | 'num_special' | 'num_call' | 'num_ext' | 'num_buy' | 'num_select'
+
+const COUNTERS: Array<[keyof EarlierClocks, Counter]> = [
   ['turn', 'num_turn'],
   ['special', 'num_special'],
   ['call', 'num_call'],
@@ -17,12 +20,12 @@ const COUNTERS: Array<[keyof EarlierClocks, string]> = [
 ]
 
 /** One technician as the board lists them: the floor's reading plus the shop's own records. */
-function techRow(state: ServiceState, shopId: number, row: Record<string, unknown>): Record<string, unknown> {
-  const staffId = Number(row.staff_id)
+function techRow(state: ServiceState, shopId: number, row: BoardRow): BoardRow {
+  const staffId = row.staff_id
   const extra = TECH_EXTRAS[staffId] ?? {}
   const type = TECH_TYPES[shopId]?.find((t) => t.id === row.technician_type_id)
   const now = state.now()
-  const out: Record<string, unknown> = {
+  const out: BoardRow = {
     ...row,
     id: staffId,
     technician_type_zh: type?.type_zh ?? '',
@@ -34,14 +37,14 @@ function techRow(state: ServiceState, shopId: number, row: Record<string, unknow
     out.vacation_begin_time = dateText(vacationDay(now, extra.vacation.fromDays, 9))
     out.vacation_end_time = dateText(vacationDay(now, extra.vacation.toDays, 21))
   }
-  for (const [stem, name] of COUNTERS) out[name] = Number(row[name] ?? 0) + (extra.earlier?.[stem] ?? 0)
+  for (const [stem, name] of COUNTERS) out[name] = row[name] + (extra.earlier?.[stem] ?? 0)
   return out
 }
 
 /** The reply of the staff-option endpoint for one shop. */
-export function staffOptionNew(state: ServiceState, shopId: number): Record<string, unknown> {
+export function staffOptionNew(state: ServiceState, shopId: number): TechOptionReply & { tech_list: BoardRow[] } {
   const tech_list = techsOfShop(state, shopId).map((t) => techRow(state, shopId, boardRow(state, t)))
-  const count = (pick: (r: Record<string, unknown>) => boolean) => tech_list.filter(pick).length
+  const count = (pick: (r: BoardRow) => boolean) => tech_list.filter(pick).length
   const types = TECH_TYPES[shopId] ?? []
   return {
     tech_list,
@@ -66,6 +69,6 @@ export const technicians: Area = {
   routes: {
     '/tech/home/staff/option-new': {
       handle: ({ state, session }) => ok(staffOptionNew(state, session.shopId)),
-    },
+    } satisfies Serves<TechApi['option_new']>,
   },
 }

@@ -21,13 +21,14 @@ import {
   unsettledLines,
   type FloorTech,
 } from '../data/floor'
+import type { CustomizeStyleReply } from '../../src/api/types'
 import { fail, intField, ok, sessionLost, textField } from '../reply'
-import type { Area, AuthedContext, Body, Reply, ServiceState } from '../types'
+import type { Api, Area, AuthedContext, Body, MineApid, Reply, Serves, ServiceState, TechApi } from '../types'
 
 const MINUTE = 60_000
 
 /** The logged-in technician, or a 401 when the staff record is gone. */
-function withTech(handle: (ctx: AuthedContext, tech: FloorTech) => Reply): (ctx: AuthedContext) => Reply {
+function withTech<R, B>(handle: (ctx: AuthedContext<B>, tech: FloorTech) => NoInfer<Reply<R>>): (ctx: AuthedContext<B>) => Reply<R> {
   return (ctx) => {
     const tech = techOf(ctx.state, ctx.session.staffId)
     return tech ? handle(ctx, tech) : sessionLost()
@@ -53,7 +54,7 @@ function handNoOf(body: Body): string {
 const SEX_WORD: Record<number, string> = { 1: '男', 2: '女' }
 
 // The style record of shop 1: its own colours for free rooms and free technicians.
-const SHOP_STYLES: Record<number, unknown> = {
+const SHOP_STYLES: Record<number, CustomizeStyleReply> = {
   1: {
     roomStyle: {
       empty: { contentBgc: '#E3E8EE', contentColor: '#5B6B7C', template: 1 },
@@ -70,13 +71,13 @@ export const workbench: Area = {
   routes: {
     '/tech/home/index/index': {
       handle: withTech(({ state }, tech) => ok(homeStatus(state, tech))),
-    },
+    } satisfies Serves<TechApi['homeindexindex']>,
 
     '/tech/mine/index/refresh': {
       handle: withTech(({ state }, tech) =>
         ok({ list: { state: tech.state, time_state: timeStateOf(floorOf(state), tech, state.now()) } }),
       ),
-    },
+    } satisfies Serves<TechApi['indexRefresh']>,
 
     '/tech/home/service-item/patch-start-clock': {
       handle: withTech(({ state, body, session }, tech) => {
@@ -101,7 +102,7 @@ export const workbench: Area = {
         tech.state = 3
         return ok(null, '上钟成功')
       }),
-    },
+    } satisfies Serves<TechApi['patchStartClock']>,
 
     '/tech/home/service-item/patch-end-clock': {
       handle: withTech(({ state, body }, tech) => {
@@ -121,7 +122,7 @@ export const workbench: Area = {
         freeTech(tech)
         return ok(body.is_remind === true ? { minute: 0 } : null, '下钟成功')
       }),
-    },
+    } satisfies Serves<TechApi['patchEndClock']>,
 
     '/tech/home/service-item/cancel-circle': {
       handle: withTech(({ state, body, session }) => {
@@ -133,7 +134,7 @@ export const workbench: Area = {
         target.circle_at = null
         return ok(null, '操作成功')
       }),
-    },
+    } satisfies Serves<TechApi['cancelCircle']>,
 
     '/tech/home/service-item/restricted_judgment': {
       handle: ({ state, body, session }) => {
@@ -143,7 +144,7 @@ export const workbench: Area = {
         if (!card) return fail(500, '手牌号不存在')
         return ok({ is_warning: card.spent >= card.limit })
       },
-    },
+    } satisfies Serves<TechApi['restrictedJudgment']>,
 
     '/tech/home/service-item/create-item-ext': {
       handle: withTech(({ state, body, session }, tech) => {
@@ -183,7 +184,7 @@ export const workbench: Area = {
         line.pre_end_at = end
         return ok([], '加钟成功')
       }),
-    },
+    } satisfies Serves<TechApi['createItemOrder']>,
 
     '/tech/home/service-item/ext-select-default': {
       handle: withTech(({ state, body }, tech) => {
@@ -196,12 +197,12 @@ export const workbench: Area = {
           seller_id: line.seller_id,
         })
       }),
-    },
+    } satisfies Serves<MineApid['extSelectDefault']>,
 
     '/tech/home/staff/option': {
       handle: ({ state, session }) =>
         ok({ list: techsOfShop(state, session.shopId).map((t) => ({ value: t.staff_id, title: t.real_name })) }),
-    },
+    } satisfies Serves<TechApi['staffOption']>,
 
     '/tech/home/service-item/option-by-staff': {
       handle: ({ state, body, session }) => {
@@ -212,12 +213,12 @@ export const workbench: Area = {
         const list = itemsOfShop(floorOf(state), session.shopId).map((i) => ({ value: i.id, title: i.name, ext_minute: i.minutes }))
         return ok({ list })
       },
-    },
+    } satisfies Serves<TechApi['optionByStaff']>,
 
     '/tech/home/service-item/new-option-by-staff': {
       handle: ({ state, session }) =>
         ok({ list: itemsOfShop(floorOf(state), session.shopId).map((i) => ({ value: i.id, title: i.name })) }),
-    },
+    } satisfies Serves<TechApi['newOptionByStaff']>,
 
     '/tech/home/service-item/patch-change-item': {
       handle: withTech(({ state, body, session }, tech) => {
@@ -230,7 +231,7 @@ export const workbench: Area = {
         if (line.begin_at !== null) line.pre_end_at = line.begin_at + item.minutes * line.num * MINUTE
         return ok(null, '更换成功')
       }),
-    },
+    } satisfies Serves<TechApi['patchChangeItem']>,
 
     '/tech/home/service-item/patch-change-staff': {
       handle: withTech(({ state, body, session }, tech) => {
@@ -256,7 +257,7 @@ export const workbench: Area = {
         freeTech(tech)
         return ok(null, '操作成功')
       }),
-    },
+    } satisfies Serves<TechApi['patchChangeStaff']>,
 
     '/tech/home/service-item/patch-return-tech': {
       handle: withTech(({ state, body }, tech) => {
@@ -267,7 +268,7 @@ export const workbench: Area = {
         freeTech(tech)
         return ok(null, '退技师成功')
       }),
-    },
+    } satisfies Serves<TechApi['patchReturnTech']>,
 
     '/tech/home/staff/option-by-item': {
       handle: withTech(({ state, session }, tech) => {
@@ -288,7 +289,7 @@ export const workbench: Area = {
           }))
         return ok({ list })
       }),
-    },
+    } satisfies Serves<TechApi['optionByItem']>,
 
     '/tech/home/order-detail/clock-room': {
       handle: withTech(({ state }, tech) => {
@@ -301,7 +302,7 @@ export const workbench: Area = {
         })
         return ok({ list })
       }),
-    },
+    } satisfies Serves<TechApi['clockRoom']>,
 
     '/tech/home/order-detail/list': {
       handle: ({ state, body }) => {
@@ -327,11 +328,11 @@ export const workbench: Area = {
         })
         return ok({ list })
       },
-    },
+    } satisfies Serves<TechApi['orderDetailList']>,
 
     '/tech/setting/front/custom-query': {
       handle: ({ session }) => ok(structuredClone(SHOP_STYLES[session.shopId] ?? null)),
-    },
+    } satisfies Serves<Api['getCustomizeStyle']>,
   },
 
   patches: {

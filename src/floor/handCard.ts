@@ -1,7 +1,7 @@
 // Hand-card shops: every service hangs on a numbered tag the customer carries, and the
 // server keeps a maximum spending per tag. Before a clock goes onto a tag the server is
 // asked whether that tag is full; a full tag needs the user's word before going on.
-import type { ApiReply } from '@/api/types'
+import type { ApiReply, ClockStartParams as ClockStartBody, HandCheckReply, Unchecked } from '@/api/types'
 import { asRecord, asText } from '@/utils/read'
 import { orNull } from '../utils/guards'
 
@@ -17,10 +17,8 @@ export function filterHandNo(text: string): string {
 }
 
 /** Body of the spending check and, in hand-card shops, of starting a clock. */
-export interface ClockStartParams {
-  hand_no: string
-  item_id: Array<number | string>
-  /** 1 when starting a clock, 0 when adding one. */
+export interface ClockStartParams extends ClockStartBody {
+  /** 1 when starting a clock, 0 when adding one: the workbench always says which. */
   is_judge: number
 }
 
@@ -40,16 +38,16 @@ export type HandCheck =
   | { kind: 'refused'; message: string }
 
 /** Reads the spending check's reply: a 200 may carry the warning; anything else refuses. */
-export function readHandCheck(reply: ApiReply<unknown>): HandCheck {
+export function readHandCheck(reply: ApiReply<HandCheckReply>): HandCheck {
   if (reply.code !== 200) return { kind: 'refused', message: asText(reply.message) }
-  const warning = asRecord(reply.data).is_warning
+  const warning = (asRecord(reply.data) as Unchecked<HandCheckReply>).is_warning
   return warning === true || warning === 1 ? { kind: 'warn' } : { kind: 'go' }
 }
 
 export const HAND_WARNING_TEXT = '该手牌达到最大消费，是否还要操作'
 
 export interface HandCheckDeps {
-  restrictedJudgment(body: ClockStartParams): Promise<ApiReply<unknown>>
+  restrictedJudgment(body: ClockStartParams): Promise<ApiReply<HandCheckReply>>
   /** The workbench's own toast. */
   toast(type: 'success' | 'error', message: string): void
   /** Shows the full-tag warning; true when the user chose to go on. */

@@ -1,9 +1,11 @@
+import type { RoomBedSent, RoomCategorySent, RoomRecordSent, RoomStaffSent, RoomStateSent, Unchecked } from '@/api/types'
 import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { readKeyedList } from './recordList'
 
-// One room of the shop floor as `techApi.roomOption` sends it, and the count rows that
+// One room of the shop floor as read from `techApi.roomOption`, and the count rows that
 // come with the rooms. The floor board, the free-billing room picker and the ordering
-// room picker all read the same reply, so the rows are read here once, field by field:
+// room picker all read the same reply, so the rows are read here once, field by field,
+// from the records the service sends (api/types: RoomRecordSent and its count rows):
 // the service sends numbers as text now and then and leaves fields out.
 
 /** A technician serving in a room. */
@@ -14,7 +16,7 @@ export interface RoomStaffEntry {
   has_at: string
 }
 
-/** One room with its live state, as the service sends it (`room_list` of the room option reply). */
+/** One room with its live state, read from a row of `room_list` of the room option reply. */
 export interface RoomRow {
   id: number
   room_name: string
@@ -101,13 +103,13 @@ export interface RoomOptionData<R extends RoomRow = RoomRecord> {
 export const ALL_ROWS = '全部'
 
 function readStaff(v: unknown): RoomStaffEntry {
-  const row = asRecord(v)
+  const row = asRecord(v) as Unchecked<RoomStaffSent>
   return { staff_no: asText(row.staff_no), has_at: asText(row.has_at) }
 }
 
 /** One room row; anything missing or odd reads as empty text or 0. `key` is left for the list reader to settle. */
 export function readRoomRecord(v: unknown): RoomRecord {
-  const row = asRecord(v)
+  const row = asRecord(v) as Unchecked<RoomRecordSent & Pick<RoomRow, 'type_title'>>
   const id = asNumber(row.id, NaN)
   return {
     key: Number.isNaN(id) ? '' : `id:${id}`,
@@ -149,7 +151,7 @@ function readRoomList(value: unknown): RoomRecord[] {
 }
 
 function readCategory(v: unknown): RoomCategoryRow {
-  const row = asRecord(v)
+  const row = asRecord(v) as Unchecked<RoomCategorySent>
   return {
     category_id: asNumber(row.category_id),
     category_name: asText(row.category_name),
@@ -159,12 +161,12 @@ function readCategory(v: unknown): RoomCategoryRow {
 }
 
 function readState(v: unknown): RoomStateRow {
-  const row = asRecord(v)
+  const row = asRecord(v) as Unchecked<RoomStateSent>
   return { state: asNumber(row.state), state_zh: asText(row.state_zh), room_num: asNumber(row.room_num) }
 }
 
 function readBed(v: unknown): RoomBedRow {
-  const row = asRecord(v)
+  const row = asRecord(v) as Unchecked<RoomBedSent>
   const bed = asText(row.bed_num)
   return {
     bed_num: bed === ALL_ROWS ? ALL_ROWS : asNumber(row.bed_num),

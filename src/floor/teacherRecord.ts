@@ -1,3 +1,4 @@
+import type { TeacherRecordSent, Unchecked } from '@/api/types'
 import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { keepSame, readKeyedList } from './recordList'
 
@@ -72,7 +73,7 @@ export interface TechBoardReply {
 
 /** One technician row; `key` is left for the list reader to settle. */
 export function readTeacherRecord(value: unknown): TeacherRecord {
-  const r = asRecord(value)
+  const r = asRecord(value) as Unchecked<TeacherRecordSent>
   const id = asText(r.id) || asText(r.staff_id)
   return {
     key: id === '' ? '' : `id:${id}`,

@@ -23,7 +23,11 @@ export type UpgradeOutcome =
 
 /** A package offer, or null when the record offers nothing (no positive `code`). */
 export function asOffer(value: unknown): PackageInfo | null {
-  return isRecord(value) && asNumber(value.code) > 0 ? (value as PackageInfo) : null
+  return isOffer(value) ? value : null
+}
+
+function isOffer(value: unknown): value is PackageInfo {
+  return isRecord(value) && asNumber(value.code) > 0
 }
 
 /** The platform name as the version service spells it. */
@@ -102,7 +106,7 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
       platform: servicePlatform(system.platform),
     }
     log.info('upgrade check', body)
-    const reply = await api.checkVersionByCk<PackageInfo>(body)
+    const reply = await api.checkVersionByCk(body)
     data = reply?.data
   } catch (e: unknown) {
     // The request layer has already told the user.

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/api/types'
 import { ACTION_RULES, createActions, FUNCTION_GRID, PAGES, type ActionName, type ActionSource, type ActionDeps } from './actions'
 
-function ok(data: unknown): ApiReply {
-  return { code: 200, message: '', data }
+// Replies as a service may send them, whatever the method's declared reply.
+function ok(data: unknown): ApiReply<never> {
+  return { code: 200, message: '', data } as ApiReply<never>
 }
 
 /** Dispatcher over recorded services; every permission granted unless told otherwise. */

@@ -1,6 +1,14 @@
 // The workbench's entries to other screens and its checkout entry. Every entry
 // tests its permission before anything is sent or opened; a denial is a plain toast.
-import type { ApiReply } from '@/api/types'
+import type {
+  ApiReply,
+  ClockRoomBody,
+  ClockRoomReply,
+  ClockRoomSent,
+  OrderDetailListBody,
+  OrderDetailListReply,
+  Unchecked,
+} from '@/api/types'
 import type { QueryInput } from '@/platform/screens/query'
 import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
@@ -85,8 +93,8 @@ export interface ActionDeps {
   /** The framework's plain toast. */
   toast(text: string): void
   navigate(path: string, query?: QueryInput): Promise<void>
-  clockRoom(body: object): Promise<ApiReply>
-  orderDetailList(body: object): Promise<ApiReply>
+  clockRoom(body: ClockRoomBody): Promise<ApiReply<ClockRoomReply>>
+  orderDetailList(body: OrderDetailListBody): Promise<ApiReply<OrderDetailListReply>>
   /** Opens the room chooser with the rooms served. */
   chooseRoom(rows: ClockRoomRow[]): void
   /** The latest home record and time state, read when an action runs. */
@@ -124,7 +132,7 @@ export function checkoutRoomIds(home: ActionSource): { request: unknown[]; query
 /** The rows of a clock-room reply, each read into its expected shape. */
 export function readClockRooms(data: unknown): ClockRoomRow[] {
   return asList(asRecord(data).list).map((row) => {
-    const r = asRecord(row)
+    const r = asRecord(row) as Unchecked<ClockRoomSent>
     const ids = r.room_ids
     return {
       room_id: r.room_id,

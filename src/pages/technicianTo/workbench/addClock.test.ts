@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { ApiReply } from '@/api/types'
 import { describe, expect, it, vi } from 'vitest'
 import {
   addClockBody,
@@ -29,8 +30,9 @@ const sellers = [
   { value: 101, title: '周店长' },
 ]
 
-function ok(data: unknown) {
-  return { code: 200, message: 'success', data }
+// Replies as a service may send them, whatever the method's declared reply.
+function ok(data: unknown): ApiReply<never> {
+  return { code: 200, message: 'success', data } as ApiReply<never>
 }
 
 describe('the add-clock order', () => {

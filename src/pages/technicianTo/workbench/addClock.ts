@@ -1,20 +1,31 @@
 // Adding clocks to the running service: the order kept for the screen's life, the lists
 // the popup offers, the expected new end, and the server's two ways of saying yes.
 import dayjs from 'dayjs'
-import type { ApiReply, OptionItem } from '@/api/types'
+import type {
+  AddClockOrder as AddClockOrderBody,
+  AddClockReply,
+  ApiMethod,
+  ApiReply,
+  ExtSelectDefaultBody,
+  ExtSelectDefaultReply,
+  OptionByStaffBody,
+  OptionItem,
+  OptionListReply,
+  ProjectOption,
+  StaffOptionBody,
+  Unchecked,
+} from '@/api/types'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { orNull } from '@/utils/guards'
+import type { HomeRecord } from '@/floor/homeRecord'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 9
 export const NO_SELLER_TEXT = '请选择推销人'
 
 /** Body of `createItemOrder`. */
-export interface AddClockOrder {
-  item_id: number | string
-  item_num: number
+export interface AddClockOrder extends AddClockOrderBody {
   item_type: number
-  seller_id: number | string
   /** True on the first send; false once the technician has confirmed a named service elsewhere. */
   simple: boolean
 }
@@ -80,7 +91,7 @@ export function setCount(state: Pick<AddClockState, 'count' | 'order'>, count: n
 }
 
 /** The current service becomes what is added to (after a reload of the home record). */
-export function takeCurrentService(state: AddClockState, home: Record<string, unknown>): void {
+export function takeCurrentService(state: AddClockState, home: Pick<HomeRecord, 'item_id' | 'item_type' | 'item_name'>): void {
   state.order.item_id = (home.item_id as number | string | undefined) ?? ''
   state.order.item_type = asNumber(home.item_type)
   state.itemName = asText(home.item_name)
@@ -101,7 +112,7 @@ export function pickSeller(state: AddClockState, row: OptionItem): void {
  * stands now; a salesperson missing from the list leaves nobody credited until one is picked.
  */
 export function applyDefaults(state: AddClockState, data: unknown): void {
-  const d = asRecord(data)
+  const d = asRecord(data) as Unchecked<ExtSelectDefaultReply>
   if (state.items.some((r) => sameId(r.value, d.default_item_id))) {
     state.order.item_id = d.default_item_id as number | string
     state.itemName = asText(d.default_item_name)
@@ -152,13 +163,11 @@ export function namedServiceText(label: string, roomName: string): string {
   return `技师${label}在${roomName}房有点名服务`
 }
 
-type Send = (body?: object) => Promise<ApiReply<unknown>>
-
 export interface AddClockApi {
-  optionByStaff: Send
-  staffOption: Send
-  extSelectDefault: Send
-  createItemOrder: Send
+  optionByStaff: ApiMethod<OptionByStaffBody | void, OptionListReply<ProjectOption>>
+  staffOption: ApiMethod<StaffOptionBody, OptionListReply>
+  extSelectDefault: ApiMethod<ExtSelectDefaultBody, ExtSelectDefaultReply>
+  createItemOrder: ApiMethod<AddClockOrderBody, AddClockReply>
 }
 
 /**
@@ -168,7 +177,7 @@ export interface AddClockApi {
 export async function loadProjects(
   api: Pick<AddClockApi, 'optionByStaff'>,
   state: Pick<AddClockState, 'items'>,
-  body?: object,
+  body?: OptionByStaffBody,
 ): Promise<boolean> {
   const rows = readOptionRows(await orNull(api.optionByStaff(body)))
   if (!rows) return false

@@ -19,10 +19,11 @@ import {
 } from './clockOps'
 import { newStartParams } from '@/floor/handCard'
 
-type Reply = ApiReply<unknown>
+// Replies as a service may send them, whatever the method's declared reply.
+type Reply = ApiReply<never>
 type Script = Partial<Record<keyof ClockApi, Reply | Error | Array<Reply | Error>>>
 
-const ok = (data: unknown = null): Reply => ({ code: 200, message: 'success', data })
+const ok = (data: unknown = null): Reply => ({ code: 200, message: 'success', data }) as Reply
 const refused = (message: string): Reply => ({ code: 500, message, data: null })
 
 const ALL = ['技师上下钟', '取消圈牌', '加钟', '退技师', '换技师', '换项目']
@@ -44,7 +45,7 @@ function fakeDeps(script: Script = {}, permissions: string[] = ALL) {
     'patchChangeItem',
   ]
   for (const name of names) {
-    api[name] = vi.fn((body?: object) => {
+    ;(api as Record<keyof ClockApi, unknown>)[name] = vi.fn((body?: object) => {
       sent.push([name, body])
       const planned = script[name]
       const next = Array.isArray(planned) ? planned.shift() : planned

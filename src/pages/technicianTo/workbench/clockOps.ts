@@ -2,22 +2,33 @@
 // clock, lift a circle, withdraw from the service, hand it over, change its project,
 // and the checks before adding clocks. Each takes its server calls, toasts and reloads
 // as arguments, so the rules can be followed without a screen.
-import type { ApiReply } from '@/api/types'
-import { asNumber, asText, isRecord, type Rec } from '@/utils/read'
+import type {
+  ApiMethod,
+  CancelCircleBody,
+  ChangeItemBody,
+  ChangeStaffBody,
+  EndClockBody,
+  EndClockReply,
+  HandCheckReply,
+  HomeBody,
+  ReturnTechBody,
+  StartClockBody,
+  TechHomeStatus,
+} from '@/api/types'
+import { asNumber, asText, isRecord } from '@/utils/read'
 import { orNull, permitted } from '@/utils/guards'
 import { checkHandCard, type ClockStartParams } from '@/floor/handCard'
-
-type Send = (body?: object) => Promise<ApiReply<unknown>>
+import { readHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 
 export interface ClockApi {
-  homeindexindex: Send
-  patchStartClock: Send
-  patchEndClock: Send
-  cancelCircle: Send
-  restrictedJudgment: Send
-  patchReturnTech: Send
-  patchChangeStaff: Send
-  patchChangeItem: Send
+  homeindexindex: ApiMethod<HomeBody, TechHomeStatus>
+  patchStartClock: ApiMethod<StartClockBody, unknown>
+  patchEndClock: ApiMethod<EndClockBody, EndClockReply>
+  cancelCircle: ApiMethod<CancelCircleBody, unknown>
+  restrictedJudgment: ApiMethod<ClockStartParams, HandCheckReply>
+  patchReturnTech: ApiMethod<ReturnTechBody, unknown>
+  patchChangeStaff: ApiMethod<ChangeStaffBody, unknown>
+  patchChangeItem: ApiMethod<ChangeItemBody, unknown>
 }
 
 export interface ClockDeps {
@@ -52,9 +63,9 @@ function inBackground(work: () => Promise<void>): void {
 const NO_PERMISSION = '暂无操作权限'
 
 /** The home record of the logged-in technician, or null when it did not come. */
-export async function loadHome(deps: ClockDeps): Promise<Rec | null> {
+export async function loadHome(deps: ClockDeps): Promise<HomeRecord | null> {
   const reply = await orNull(deps.api.homeindexindex({}))
-  return reply?.code === 200 && isRecord(reply.data) ? reply.data : null
+  return reply?.code === 200 && isRecord(reply.data) ? readHomeRecord(reply.data) : null
 }
 
 /** What a tap on the state button does in this state. */
@@ -66,7 +77,7 @@ export function stateButtonAction(deps: Pick<ClockDeps, 'can' | 'notice'>, state
 }
 
 /** Sends the start and reports it; true once the clock runs. */
-export async function sendStart(deps: ClockDeps, body: object): Promise<boolean> {
+export async function sendStart(deps: ClockDeps, body: StartClockBody): Promise<boolean> {
   const reply = await orNull(deps.api.patchStartClock(body))
   if (!reply) return false
   if (reply.code !== 200) {
@@ -89,7 +100,7 @@ export async function startClock(
 ): Promise<'hand-entry' | 'started' | 'stopped'> {
   const home = await loadHome(deps)
   if (!home) return 'stopped'
-  body.item_id = [home.item_id as number | string]
+  body.item_id = [home.item_id]
   body.hand_no = asText(home.hand_no)
   if (handCardShop) return 'hand-entry'
   return (await sendStart(deps, { hand_no: body.hand_no })) ? 'started' : 'stopped'
@@ -99,7 +110,7 @@ export async function startClock(
  * Before the hand number entry shows: the state is re-read and the home record asked
  * for again; the record (with the hand number already on the clock) is handed back.
  */
-export function prepareHandEntry(deps: ClockDeps): Promise<Rec | null> {
+export function prepareHandEntry(deps: ClockDeps): Promise<HomeRecord | null> {
   inBackground(deps.refreshState)
   return loadHome(deps)
 }
@@ -196,7 +207,7 @@ export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Pr
   const reply = await orNull(deps.api.homeindexindex({}))
   if (!reply) return 'stop'
   // The item list is left as the last start set it: the add check sends the same list.
-  check.body.hand_no = asText(isRecord(reply.data) ? reply.data.clock_hand_no : undefined)
+  check.body.hand_no = readHomeRecord(reply.data).clock_hand_no
   check.body.is_judge = 0
   if (check.state() !== 3) {
     deps.toast('error', '项目未起钟')
@@ -237,7 +248,7 @@ export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promi
 }
 
 /** Whether the "换人" dialog may open for this service. */
-export function canChangeStaff(deps: ClockDeps, home: Rec): boolean {
+export function canChangeStaff(deps: ClockDeps, home: Pick<HomeRecord, 'item_type' | 'item_id'>): boolean {
   if (!permitted(deps.can, deps.notice, '换技师', '暂无换技师权限')) return false
   if (asNumber(home.item_type) === 4) {
     deps.toast('error', '加钟状态不能换技师')
@@ -268,7 +279,11 @@ export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean
  * sent, then the project list loads (`load` gives false when it could not), then the
  * service must have a project.
  */
-export async function prepareChangeProject(deps: ClockDeps, home: () => Rec, load: () => Promise<boolean>): Promise<boolean> {
+export async function prepareChangeProject(
+  deps: ClockDeps,
+  home: () => Partial<Pick<HomeRecord, 'item_name'>>,
+  load: () => Promise<boolean>,
+): Promise<boolean> {
   if (!permitted(deps.can, deps.notice, '换项目', '暂无换项目权限')) return false
   if (!(await load())) return false
   if (asText(home().item_name).trim() === '') {

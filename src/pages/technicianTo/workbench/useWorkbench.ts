@@ -26,8 +26,9 @@ import { logger } from '@/utils/log'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { DND_NORMAL, DND_SILENT, setDnd, WebsocketType } from '@/utils/ws'
 import { teacherStateComponents } from '@/floor/floorCodes'
+import { emptyHomeRecord, readHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 import { countdownReading, elapsedReading, sameReading, type ClockReading } from './timer'
-import type { TechHomeStatus, WorkbenchContext } from './workbenchContext'
+import type { WorkbenchContext } from './workbenchContext'
 
 const log = logger('pages/technicianTo/useWorkbench.ts')
 
@@ -40,19 +41,8 @@ export const STYLE_FAILED = '获取自定义样式失败'
 export const DEFAULT_FOOTER = '技术支持-OrlenzVelmora'
 
 /** The home record before the first reply. */
-export function emptyHome(): TechHomeStatus {
-  const blank: Record<string, unknown> = {
-    item_id: '',
-    item_type: '',
-    item_name: '',
-    item_created_at: '',
-    room_no: '',
-    room_name: '',
-    room_label: '',
-    item_begin_at: '',
-    item_pre_end_at: '',
-  }
-  return blank as TechHomeStatus
+export function emptyHome(): HomeRecord {
+  return emptyHomeRecord()
 }
 
 /** The two readings of the service clock; only the timer on screen reads them. */
@@ -112,7 +102,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
   const session = useSessionStore()
   const timers = usePageTimers()
 
-  const fromdata = ref(emptyHome()) as Ref<TechHomeStatus>
+  const fromdata = ref(emptyHome()) as Ref<HomeRecord>
   const techState = ref(1)
   const timeState = ref(0)
   const currentItemId = ref<number | string | ''>('')
@@ -126,7 +116,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
   let reloadTimer: TimerId | undefined
   let ticker: TimerId | undefined
   const dndChecks = createTimerSet()
-  const serviceHooks: Array<(home: TechHomeStatus) => void> = []
+  const serviceHooks: Array<(home: HomeRecord) => void> = []
 
   // ---- home record
 
@@ -172,21 +162,21 @@ export function useWorkbench(opts: WorkbenchOptions) {
     }, RELOAD_MS)
   }
 
-  function drawHome(data: Record<string, unknown>): void {
-    fromdata.value = data as TechHomeStatus
-    currentItemId.value = (data.item_id as number | string | undefined) ?? ''
+  function drawHome(data: HomeRecord): void {
+    fromdata.value = data
+    currentItemId.value = data.item_id
   }
 
   /** A record an operation read for itself: it counts as the newest, so no reply in flight undoes it. */
-  function setHome(data: Record<string, unknown>): void {
+  function setHome(data: HomeRecord): void {
     homeDrawn = numberHome(true)
     drawHome(data)
   }
 
-  function takeHome(data: Record<string, unknown>): void {
+  function takeHome(data: HomeRecord): void {
     drawHome(data)
-    timeState.value = asNumber(data.time_state, 0)
-    techState.value = asNumber(data.state, 1)
+    timeState.value = data.time_state ?? 0
+    techState.value = data.state ?? 1
     setDnd(dndModeFor(techState.value))
   }
 
@@ -200,7 +190,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     reloadsRunning += 1
     try {
       const reply = await techApi.homeindexindex(refresh ? { refresh: true } : {})
-      if (reply?.code === 200 && isRecord(reply.data) && mayDraw(seq)) takeHome(reply.data)
+      if (reply?.code === 200 && isRecord(reply.data) && mayDraw(seq)) takeHome(readHomeRecord(reply.data))
     } catch (e: unknown) {
       // The request layer has told the user; the cadence keeps trying.
       log.warn('home record not loaded', e)
@@ -227,7 +217,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     try {
       const reply = await techApi.homeindexindex({})
       if (!isRecord(reply?.data)) return
-      const home = reply.data as TechHomeStatus
+      const home = readHomeRecord(reply.data)
       // The add-clock order asked for this very reply, so it gets it even when a newer
       // reload has drawn the screen meanwhile.
       if (mayDraw(seq)) fromdata.value = home

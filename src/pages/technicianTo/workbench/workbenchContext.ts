@@ -1,22 +1,10 @@
 import { inject, type InjectionKey, type Ref } from 'vue'
-
-/** The home record of the logged-in technician (`homeindexindex` → `data`), kept whole. */
-export type TechHomeStatus = Record<string, unknown> & {
-  state?: number
-  time_state?: number
-  item_id?: number | string
-  item_type?: number
-  item_name?: string
-  order_detail_id?: number | string
-  hand_no?: string
-  clock_hand_no?: string
-  pre_end_unix?: number
-}
+import type { HomeRecord } from '@/floor/homeRecord'
 
 /** What the workbench page shares with its operation panel and popups. */
 export interface WorkbenchContext {
   /** The latest home record. */
-  fromdata: Ref<TechHomeStatus>
+  fromdata: Ref<HomeRecord>
   /** Technician state code (starts at 1). */
   techState: Ref<number>
   /** Time state (starts at 0). */
@@ -26,7 +14,7 @@ export interface WorkbenchContext {
   /** `tech_show_format` of the shop as last loaded. */
   techShowFormat: Ref<number>
   /** Takes a home record as the latest, with its item id. */
-  setHome(home: Record<string, unknown>): void
+  setHome(home: HomeRecord): void
   /** Reloads the home record; `refresh` asks the server to refresh first. */
   reloadHome(refresh?: boolean): Promise<void>
   /** Re-reads the technician's state after an operation. */
@@ -36,7 +24,7 @@ export interface WorkbenchContext {
   /** Reloads the shop's switches. */
   loadShopSwitches(): Promise<void>
   /** Registers the add-clock order's hook called by `loadCurrentService` with the new record. */
-  onCurrentService(fn: (home: TechHomeStatus) => void): void
+  onCurrentService(fn: (home: HomeRecord) => void): void
   /** The in-house toast of the workbench. */
   toast(type: 'success' | 'error', message: string): void
 }

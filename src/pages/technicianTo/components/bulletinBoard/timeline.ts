@@ -260,7 +260,7 @@ export function createTimelineLoader(deps: TimelineLoaderDeps) {
     }
     if (nextDay !== day || ticket < painted) return
     if (reply.code !== 200) {
-      if (reply.code === 500 && ticket === sent) deps.refused(reply.message)
+      if (reply.code === 500 && ticket === sent) deps.refused(reply.message ?? '')
       return
     }
     const lists = readScheduleLists(reply.data)

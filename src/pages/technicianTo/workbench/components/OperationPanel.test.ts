@@ -5,7 +5,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ref } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { useSessionStore } from '@/store/index'
-import { workbenchKey, type TechHomeStatus, type WorkbenchContext } from '../workbenchContext'
+import { workbenchKey, type WorkbenchContext } from '../workbenchContext'
+import { emptyHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 import OperationPanel from './OperationPanel.vue'
 
 const ALL = ['技师上下钟', '取消圈牌', '加钟', '退技师', '换技师', '换项目']
@@ -27,16 +28,16 @@ const reply = (data: unknown = null, code = 200, message = 'success') => ({ data
 let fake: FakePlatform
 let pinia: Pinia
 
-function context(state: number, timeState: number, home: TechHomeStatus = {}) {
+function context(state: number, timeState: number, home: Partial<HomeRecord> = {}) {
   const ctx: WorkbenchContext = {
-    fromdata: ref<TechHomeStatus>({ item_id: 11, item_type: 1, item_name: '足底按摩', order_detail_id: 900, ...home }),
+    fromdata: ref<HomeRecord>({ ...emptyHomeRecord(), item_id: 11, item_type: 1, item_name: '足底按摩', order_detail_id: 900, ...home }),
     techState: ref(state),
     timeState: ref(timeState),
     currentItemId: ref<number | string | ''>(11),
     techShowFormat: ref(1),
     setHome: (home) => {
       ctx.fromdata.value = home
-      ctx.currentItemId.value = (home.item_id as number | string | undefined) ?? ''
+      ctx.currentItemId.value = home.item_id
     },
     reloadHome: vi.fn(() => Promise.resolve()),
     refreshState: vi.fn(() => Promise.resolve()),

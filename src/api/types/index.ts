@@ -1,0 +1,8 @@
+// Records exchanged with the shop service. Both the app and the local shop service
+// import these, so a drift between them fails the type check.
+export type * from './reply'
+export type * from './session'
+export type * from './workbench'
+export type * from './floor'
+export type * from './members'
+export type * from './achievements'
