@@ -125,7 +125,7 @@ async function lengthen(control: Control): Promise<void> {
           { staff_no: '52', has_at: `超${LONG}` },
         ],
       },
-      { id: 9, sinceMinutes: 18, arrival: LONG, hand_no: LONG, label: LONG },
+      { id: 9, sinceMinutes: 123456789012, arrival: LONG, hand_no: LONG, label: LONG },
       { id: 11, staff: [{ staff_no: LONG, has_at: `等${LONG}` }], lack: 2 },
     ],
   })
