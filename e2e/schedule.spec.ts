@@ -86,6 +86,15 @@ function neighbour(d: Day): Day {
   return { ...d, day: d.day < daysIn(d.year, d.month) ? d.day + 1 : d.day - 1 }
 }
 
+/** Two other days of the same month, so all three stand in the strip that opens. */
+function twoOthers(d: Day): [Day, Day] {
+  const others = Array.from({ length: daysIn(d.year, d.month) }, (_, i) => i + 1).filter((n) => n !== d.day)
+  return [
+    { ...d, day: others[0] ?? 1 },
+    { ...d, day: others[1] ?? 2 },
+  ]
+}
+
 test.beforeEach(async ({ page }) => {
   await loginAs(page, seeded.phones.tech2)
 })
@@ -142,6 +151,63 @@ test('a slow answer for a day already left never replaces the day on screen', as
   await expect(board.timeline()).toContainText(bookingLabel(d0))
   await expect(board.timeline()).not.toContainText(bookingLabel(d1))
   await expect(board.dayButton(d0)).toHaveAttribute('aria-pressed', 'true')
+})
+
+test('the answer of a day already left arriving first, while the new day is still asked for, is never drawn', async ({ page, control }) => {
+  const board = new Board(page)
+  const d0 = today()
+  const [left, chosen] = twoOthers(d0)
+  await board.open()
+  await expect(board.timeline()).toContainText(bookingLabel(d0))
+
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  // Faults are taken in order: the first call (the day left) is slow, the second slower.
+  await control.fault({ path: BOARD_PATH, token, delayMs: 800 })
+  await control.fault({ path: BOARD_PATH, token, delayMs: 2500 })
+  const leftAnswer = board.waitForDay(left)
+  const chosenAnswer = board.waitForDay(chosen)
+  await board.choose(left)
+  await board.choose(chosen)
+  await leftAnswer
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+  await expect(board.timeline()).not.toContainText(bookingLabel(left))
+  await chosenAnswer
+  await expect(board.timeline()).toContainText(bookingLabel(chosen))
+  await expect(board.timeline()).not.toContainText(bookingLabel(left))
+  await expect(board.timeline()).toHaveAttribute('aria-busy', 'false')
+})
+
+test.describe('a day answered without usable lists keeps the timeline drawn', () => {
+  for (const [what, data] of [
+    ['data null', null],
+    ['an empty record', {}],
+  ] as const) {
+    test(`${what}`, async ({ page, control }) => {
+      const board = new Board(page)
+      const d0 = today()
+      const d1 = neighbour(d0)
+      await board.open()
+      await expect(board.timeline()).toContainText(bookingLabel(d0))
+      const painted = await board.timeline().locator('.bull__cell--painted').count()
+
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+      await control.fault({ path: BOARD_PATH, token, code: 200, message: 'success', data })
+      const answer = board.waitForDay(d1)
+      await board.choose(d1)
+      await answer
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+      // The schedule on screen stays, faded as not the chosen day's, instead of an empty day.
+      await expect(board.timeline()).toContainText(bookingLabel(d0))
+      await expect(board.timeline().locator('.bull__cell--painted')).toHaveCount(painted)
+      await expect(board.timeline()).toHaveAttribute('aria-busy', 'true')
+
+      // The same day asked again, with the answer refused the same way, changes nothing either.
+      await control.fault({ path: BOARD_PATH, token, code: 200, message: 'success', data })
+      await board.choose(d0)
+      await expect(board.timeline()).toHaveAttribute('aria-busy', 'false')
+      await expect(board.timeline()).toContainText(bookingLabel(d0))
+    })
+  }
 })
 
 test('the month picker shows another month and loads the same day of it', async ({ page }) => {

@@ -2,7 +2,8 @@
 // a room's state while nobody serves in it, a large shop for measuring, and a staff
 // member without the room or technician half of the board.
 import { isRecord } from '../../src/utils/read'
-import { roomOption, seedBigShop, setRoomFacts } from '../data/rooms'
+import { floorOf } from '../data/floor'
+import { boardOf, roomOption, seedBigShop, setRoomFacts } from '../data/rooms'
 import { ok } from '../reply'
 import type { Area, ButtonRight, Rules, Serves, ServiceState, TechApi } from '../types'
 
@@ -35,6 +36,19 @@ export const roomBoard: Area = {
         if (!isRecord(one)) return 'boardRoom must be {id, ...} or a list of them'
         const error = setRoomFacts(state, one)
         if (error) return error
+      }
+      return undefined
+    },
+    /** {id, room_name?}: renames a room everywhere it is shown. */
+    roomText: (state, value) => {
+      if (!isRecord(value)) return 'roomText must be {id, room_name?}'
+      // The board lays out the rooms the workbench's floor leaves out.
+      boardOf(state)
+      const room = floorOf(state).rooms.find((r) => r.id === Number(value.id))
+      if (!room) return `no room ${String(value.id)}`
+      if (value.room_name !== undefined) {
+        if (typeof value.room_name !== 'string') return 'room_name must be text'
+        room.room_name = value.room_name
       }
       return undefined
     },

@@ -71,3 +71,43 @@ describe('technicians of the status board', () => {
     expect(await kit.call(PATH, {})).toMatchObject({ code: 401 })
   })
 })
+
+describe('texts set through the test control', () => {
+  const long = '很长很长很长很长很长很长很长很长很长很长'
+
+  it('give one technician long texts on the board, in the staff record and on the scheduling board', async () => {
+    const token = await kit.login(MANAGER)
+    const patch = { staffId: 103, work_no: `W${long}`, real_name: `${long}技师`, shift_name: `${long}班`, arrival_time: `2025-06-05 ${long}`, has_at: `${long}9` }
+    expect(await kit.control('POST', '/__test/state', { techText: patch })).toMatchObject({ ok: true })
+    const board = readTechBoardReply((await kit.call(PATH, {}, token)).data)
+    expect(board?.tech_list.find((t) => t.work_no === patch.work_no)).toMatchObject({
+      work_name: patch.real_name,
+      shift_name: patch.shift_name,
+      arrival_time: patch.arrival_time,
+      has_appoint: 1,
+      has_at: patch.has_at,
+    })
+    const own = await kit.call('/tech/mine/index/detail', {}, await kit.login('13800000003'))
+    expect(own.data).toMatchObject({ list: { work_no: patch.work_no, real_name: patch.real_name } })
+  })
+
+  it.each<[string, unknown, string]>([
+    ['an unknown technician', { staffId: 9999, work_no: 'x' }, 'no technician 9999'],
+    ['a text that is none', { staffId: 103, shift_name: 5 }, 'shift_name must be text'],
+    ['an unknown room', { roomText: { id: 9999, room_name: 'x' } }, 'no room 9999'],
+  ])('refuse %s', async (_what, patch, error) => {
+    const body = isRoom(patch) ? patch : { techText: patch }
+    expect(await kit.control('POST', '/__test/state', body)).toMatchObject({ ok: false, error: expect.stringContaining(error) })
+  })
+
+  it('renames a room on the room board', async () => {
+    const token = await kit.login(MANAGER)
+    expect(await kit.control('POST', '/__test/state', { roomText: { id: 9, room_name: long } })).toMatchObject({ ok: true })
+    const rooms = (await kit.call('/tech/room/option', {}, token)).data as { room_list: Array<{ id: number; room_name: string }> }
+    expect(rooms.room_list.find((r) => r.id === 9)?.room_name).toBe(long)
+  })
+})
+
+function isRoom(patch: unknown): patch is { roomText: unknown } {
+  return typeof patch === 'object' && patch !== null && 'roomText' in patch
+}

@@ -29,10 +29,20 @@ describe('reading a staff-option reply', () => {
     ['a list', []],
     ['no technician list', { tech_list_by_type: [] }],
     ['a technician list that is no list', { tech_list: 'x' }],
+    // Without the count rows no chip would hold a technician: the board would empty.
+    ['no type rows', { tech_list: [], tech_list_by_state: [], tech_list_by_shift: [] }],
+    ['no state rows', { tech_list: [], tech_list_by_type: [], tech_list_by_shift: [] }],
+    ['no shift rows', { tech_list: [], tech_list_by_type: [], tech_list_by_state: null }],
+    ['only the technician list', { tech_list: [] }],
   ])('is unusable with %s', (_name, data) => expect(readTechBoardReply(data)).toBeNull())
 
-  it('reads the count rows and survives missing ones', () => {
-    const reply = readTechBoardReply({ tech_list: [techRow()], tech_list_by_shift: [{ shift_id: '2', shift_name: '晚班' }] })
+  it('reads the count rows and skips rows that are no records', () => {
+    const reply = readTechBoardReply({
+      tech_list: [techRow()],
+      tech_list_by_type: [null],
+      tech_list_by_state: [],
+      tech_list_by_shift: [{ shift_id: '2', shift_name: '晚班' }, 'x'],
+    })
     expect(reply?.tech_list).toHaveLength(1)
     expect(reply?.tech_list_by_type).toEqual([])
     expect(reply?.tech_list_by_shift).toEqual([{ shift_id: 2, shift_name: '晚班' }])

@@ -115,9 +115,15 @@ export function readTeacherList(value: unknown): TeacherRecord[] {
   return readKeyedList(value, readTeacherRecord, (record) => `no:${record.work_no}`)
 }
 
-/** The board's part of a staff-option reply; null when the reply carries no technician list. */
+const BOARD_LISTS = ['tech_list', 'tech_list_by_type', 'tech_list_by_state', 'tech_list_by_shift'] as const
+
+/**
+ * The board's part of a staff-option reply; null when one of its four lists is missing.
+ * Every technician is shown through a type, a state and a shift chip, so a reply without
+ * the count rows would empty the board: it keeps what it shows instead.
+ */
 export function readTechBoardReply(data: unknown): TechBoardReply | null {
-  if (!isRecord(data) || !Array.isArray(data.tech_list)) return null
+  if (!isRecord(data) || !BOARD_LISTS.every((key) => Array.isArray(data[key]))) return null
   return {
     tech_list: readTeacherList(data.tech_list),
     tech_list_by_type: asList(data.tech_list_by_type)

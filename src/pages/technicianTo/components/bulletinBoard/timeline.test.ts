@@ -224,15 +224,15 @@ describe('where labels are drawn', () => {
   const index = (hm: string) => times(buildSlots('10:00:00', '22:00:00')).indexOf(hm)
 
   it('starts on its cell when three cells of the row are left', () => {
-    expect([...labelPlaces(painted(['10:30', '10:40']))]).toEqual([[index('10:30'), { source: index('10:30'), align: 'left' }]])
+    expect([...labelPlaces(painted(['10:30', '10:40']))]).toEqual([[index('10:30'), { source: index('10:30'), align: 'left', cells: 3 }]])
   })
 
   it('near the end of a row moves to the next row where the block goes on', () => {
-    expect([...labelPlaces(painted(['10:50', '11:00', '11:10']))]).toEqual([[index('11:00'), { source: index('10:50'), align: 'left' }]])
+    expect([...labelPlaces(painted(['10:50', '11:00', '11:10']))]).toEqual([[index('11:00'), { source: index('10:50'), align: 'left', cells: 6 }]])
   })
 
   it('near the end of a row, with the block ending there, ends at its cell instead of being cut off', () => {
-    expect([...labelPlaces(painted(['10:40', '10:50']))]).toEqual([[index('10:40'), { source: index('10:40'), align: 'right' }]])
+    expect([...labelPlaces(painted(['10:40', '10:50']))]).toEqual([[index('10:40'), { source: index('10:40'), align: 'right', cells: 5 }]])
   })
 
   it('does not move into the next block when that is of another kind', () => {
@@ -242,7 +242,7 @@ describe('where labels are drawn', () => {
     )
     const places = labelPlaces(slots)
     expect(places.get(index('10:50'))?.align).toBe('right')
-    expect(places.get(index('11:00'))).toEqual({ source: index('11:00'), align: 'left' })
+    expect(places.get(index('11:00'))).toEqual({ source: index('11:00'), align: 'left', cells: 6 })
   })
 })
 
@@ -266,6 +266,8 @@ describe('loading a day', () => {
   function setup() {
     const asked = new Map<string, ReturnType<typeof deferred<ApiReply>>[]>()
     const shown: TimelineSlot[][] = []
+    /** The day each drawing was said to belong to. */
+    const days: string[] = []
     const refused = vi.fn()
     const loader = createTimelineLoader({
       fetchDay: (day) => {
@@ -274,7 +276,10 @@ describe('loading a day', () => {
         return d.promise
       },
       hours: () => ({ begin: '10:00:00', end: '02:00:00' }),
-      show: (slots) => shown.push(slots),
+      show: (slots, day) => {
+        shown.push(slots)
+        days.push(day)
+      },
       refused,
     })
     const answer = (day: string, i: number) => {
@@ -282,29 +287,64 @@ describe('loading a day', () => {
       if (!d) throw new Error(`no call ${i} for ${day}`)
       return d
     }
-    const labels = () => (shown.at(-1) ?? []).filter((s) => s.inOne === 1).map((s) => s.name)
-    return { loader, shown, refused, answer, labels }
+    const labelsOf = (slots: TimelineSlot[] = []) => slots.filter((s) => s.inOne === 1).map((s) => s.name)
+    const labels = () => labelsOf(shown.at(-1))
+    return { loader, shown, days, refused, answer, labels, labelsOf }
   }
 
-  it('drops the reply of a day the user has already left, whichever arrives last', async () => {
-    const { loader, answer, labels } = setup()
+  // Both orders of the two answers: the day left answering first, while the new day is
+  // still asked for, and the newly chosen day answering first with the old one late.
+  it.each([
+    ['the day left answers first', ['2025-06-05', '2025-06-06']],
+    ['the newly chosen day answers first', ['2025-06-06', '2025-06-05']],
+  ])('stale day: never paints the reply of a day the user has already left (%s)', async (_order, order) => {
+    const { loader, answer, shown, days, labels, labelsOf } = setup()
     const first = loader.load('2025-06-05')
     const second = loader.load('2025-06-06')
-    answer('2025-06-06', 0).resolve(reply('六号客人'))
-    await second
-    answer('2025-06-05', 0).resolve(reply('五号客人'))
-    await first
+    const drawnBefore = shown.length
+    const names: Record<string, string> = { '2025-06-05': '五号客人', '2025-06-06': '六号客人' }
+    for (const day of order) {
+      answer(day, 0).resolve(reply(names[day] ?? ''))
+      await (day === '2025-06-05' ? first : second)
+    }
     expect(labels()).toEqual(['六号客人'])
+    expect(days.at(-1)).toBe('2025-06-06')
+    // Not even for a moment: nothing drawn after the 6th was chosen shows the 5th.
+    expect(shown.slice(drawnBefore).flatMap((slots) => labelsOf(slots))).not.toContain('五号客人')
   })
 
-  it('clears the cells at once when another day is chosen, so the old day never stands under the new one', async () => {
+  it('draws the bare cells of no day at the first load, before any answer', () => {
+    const { loader, shown, days } = setup()
+    void loader.load('2025-06-05')
+    expect(shown).toHaveLength(1)
+    expect(shown[0]?.every((s) => s.isTime === 0)).toBe(true)
+    expect(days).toEqual([''])
+  })
+
+  it('names the day of each painting, so a painting of the day before can be told from the chosen one', async () => {
+    const { loader, answer, days } = setup()
+    const first = loader.load('2025-06-05')
+    answer('2025-06-05', 0).resolve(reply('五号客人'))
+    await first
+    void loader.load('2025-06-06')
+    expect(days.at(-1)).toBe('2025-06-05')
+  })
+
+  it.each([
+    ['data null', null],
+    ['an empty record', {}],
+    ['lists that are no lists', { appoint_list: null, served_list: 'x' }],
+  ])('a newly chosen day answered with %s leaves the painted timeline as it was', async (_what, data) => {
     const { loader, answer, shown, labels } = setup()
     const first = loader.load('2025-06-05')
     answer('2025-06-05', 0).resolve(reply('五号客人'))
     await first
+    const drawn = shown.length
+    const next = loader.load('2025-06-06')
+    answer('2025-06-06', 0).resolve({ code: 200, message: 'success', data })
+    await next
+    expect(shown).toHaveLength(drawn)
     expect(labels()).toEqual(['五号客人'])
-    void loader.load('2025-06-06')
-    expect(shown.at(-1)?.every((s) => s.isTime === 0)).toBe(true)
   })
 
   it('going back to a day drops the answer asked for before leaving it', async () => {

@@ -176,6 +176,8 @@ export interface LabelPlace {
   source: number
   /** Left: runs on to the right from the cell; right: ends at the cell's right edge. */
   align: 'left' | 'right'
+  /** How many cells of its row the label may cover, its own included; past them it is cut. */
+  cells: number
 }
 
 // A label needs about three cells; nearer the end of a row it would be cut off.
@@ -192,15 +194,15 @@ export function labelPlaces(slots: readonly TimelineSlot[]): Map<number, LabelPl
     if (slot.inOne !== 1 || slot.isTime === 0) return
     const room = SLOTS_PER_ROW - (i % SLOTS_PER_ROW)
     if (room >= LABEL_CELLS) {
-      places.set(i, { source: i, align: 'left' })
+      places.set(i, { source: i, align: 'left', cells: room })
       return
     }
     const next = i + room
     const below = slots[next]
     if (below && below.isTime === slot.isTime && below.inOne !== 1 && !places.has(next)) {
-      places.set(next, { source: i, align: 'left' })
+      places.set(next, { source: i, align: 'left', cells: SLOTS_PER_ROW })
     } else {
-      places.set(i, { source: i, align: 'right' })
+      places.set(i, { source: i, align: 'right', cells: (i % SLOTS_PER_ROW) + 1 })
     }
   })
   return places
@@ -222,7 +224,8 @@ export interface TimelineLoaderDeps {
   fetchDay(day: string): Promise<ApiReply>
   /** The shop's business hours as they stand now. */
   hours(): { begin: string | undefined; end: string | undefined }
-  show(slots: TimelineSlot[]): void
+  /** Draws `slots`, painted with the schedule of `day`; '' for the bare cells of no day. */
+  show(slots: TimelineSlot[], day: string): void
   /** A refusal the server explained (code 500); other codes were shown by the request layer. */
   refused(message: string): void
 }
@@ -230,12 +233,15 @@ export interface TimelineLoaderDeps {
 /**
  * Loads and paints days for the board. Replies may come back in any order; only the
  * newest reply for the day now chosen is painted, so a user flipping days quickly
- * never sees another day's schedule.
+ * never sees another day's schedule. What is painted stays until a usable answer
+ * replaces it: a failed or empty answer never wipes the board, and `show` names the
+ * day each painting belongs to, so the board can tell it from the day being asked for.
  */
 export function createTimelineLoader(deps: TimelineLoaderDeps) {
   let day = ''
   let sent = 0
   let painted = 0
+  let drawn = false
 
   const bare = () => {
     const { begin, end } = deps.hours()
@@ -246,10 +252,14 @@ export function createTimelineLoader(deps: TimelineLoaderDeps) {
   async function load(nextDay: string): Promise<void> {
     if (nextDay === '') return
     if (nextDay !== day) {
-      // The cells still show the day before; clear them until this day's answer comes.
       day = nextDay
+      // Answers asked for before this day was chosen are for another visit to it.
       painted = sent
-      deps.show(bare())
+    }
+    if (!drawn) {
+      // The cells of the business day stand from the first load on, before any answer.
+      drawn = true
+      deps.show(bare(), '')
     }
     const ticket = ++sent
     let reply: ApiReply
@@ -266,7 +276,7 @@ export function createTimelineLoader(deps: TimelineLoaderDeps) {
     const lists = readScheduleLists(reply.data)
     if (!lists) return
     painted = ticket
-    deps.show(paintSlots(bare(), lists))
+    deps.show(paintSlots(bare(), lists), nextDay)
   }
 
   return { load, currentDay: () => day }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { hideBoardLoading, showBoardLoading } from './boardLoading'
+import type { ApiReply } from '@/api/types'
+import { boardLoader, hideBoardLoading, showBoardLoading } from './boardLoading'
 
 let fake: FakePlatform
 
@@ -24,5 +25,37 @@ describe('board loading indicator', () => {
     expect(fake.dialogs.loading).toBe('加载中')
     hideBoardLoading(second)
     await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
+  })
+})
+
+describe('board list loading', () => {
+  function setup() {
+    const answers: Array<(reply: ApiReply) => void> = []
+    const drawn: string[] = []
+    const load = boardLoader(
+      'rooms',
+      () => new Promise<ApiReply>((resolve) => answers.push(resolve)),
+      (data) => (typeof data === 'string' ? data : null),
+      (data) => drawn.push(data),
+    )
+    return { load, answers, drawn }
+  }
+  const refused = (message: string): ApiReply => ({ code: 500, message, data: null })
+
+  it('tells the refusal of the newest load, and not one of a load overtaken by a later one', async () => {
+    const { load, answers, drawn } = setup()
+    const older = load()
+    const newer = load()
+    answers[1]?.({ code: 200, message: 'success', data: '新的' })
+    await newer
+    answers[0]?.(refused('旧的拒绝'))
+    await older
+    expect(drawn).toEqual(['新的'])
+    expect(fake.dialogs.toastTitles()).toEqual([])
+    const last = load()
+    answers[2]?.(refused('门店已打烊'))
+    await last
+    expect(fake.dialogs.toastTitles()).toEqual(['门店已打烊'])
+    expect(drawn).toEqual(['新的'])
   })
 })

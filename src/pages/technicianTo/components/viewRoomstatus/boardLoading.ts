@@ -49,7 +49,8 @@ export function boardLoader<T>(
       const data = reply?.code === 200 ? read(reply.data) : null
       if (!data) {
         const message = asText(asRecord(reply).message)
-        if (reply?.code !== 200 && message !== '') showToast(message)
+        // Only the newest load speaks: a refusal overtaken by a later load no longer concerns the board.
+        if (reply?.code !== 200 && message !== '' && seq === sent) showToast(message)
         return
       }
       if (seq < shown) return

@@ -183,6 +183,22 @@ describe('room list', () => {
     await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
   })
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['an empty record', {}],
+    ['no bed rows', { room_list: [], room_list_by_category: [], room_list_by_state: [] }],
+    ['a room list that is no list', { room_list: {}, room_list_by_category: [], room_list_by_state: [], room_list_by_bed: [] }],
+  ])('keeps what it showed when a reply has no usable lists (%s), without a message of its own', async (_what, data) => {
+    serve()
+    const w = await openList()
+    fake.http.on(ROOM_OPTION, { data: { code: 200, message: 'success', data } })
+    await load(w)
+    expect(roomNames(w)).toHaveLength(5)
+    expect(w.text()).not.toContain('暂无信息')
+    expect(fake.dialogs.toastTitles()).toEqual([])
+    await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
+  })
+
   it('an older answer that arrives after a newer one does not replace it', async () => {
     serve()
     const w = await openList()

@@ -182,6 +182,23 @@ describe('technician board', () => {
     await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
   })
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['an empty record', {}],
+    ['only the technician list', { tech_list: [] }],
+    ['no count rows', { tech_list: [techRow({ work_no: '9' })] }],
+  ])('keeps what it showed when the reply has no usable lists (%s), without a message of its own', async (_what, data) => {
+    answer([techRow({ work_no: '1' })])
+    const { wrapper, load } = await openBoard()
+    await load()
+    phone.http.on(PATH, { data: { code: 200, message: 'success', data } })
+    await load()
+    expect(cardNos(wrapper)).toEqual(['1'])
+    expect(wrapper.text()).not.toContain('暂无信息')
+    expect(phone.dialogs.toastTitles()).toEqual([])
+    await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
+  })
+
   it('never lets an older answer replace a newer one', async () => {
     const replies: Array<() => void> = []
     phone.http.on(PATH, (call) => {
