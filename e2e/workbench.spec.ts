@@ -148,6 +148,32 @@ test.describe('as a technician on a clock', () => {
     expect(await control.calls(ORDER_LIST, token)).toEqual([])
   })
 
+  test('a checkout lookup answering after the workbench was left opens nothing over the next tab', async ({ page, control }) => {
+    const token = await loginAs(page, seeded.phones.tech4)
+    await answerHome(control, token, homeRecord())
+    const rooms = { list: [{ room_id: 12, room_no: 'A08', room_ids: [12] }] }
+    await control.fault({ path: CLOCK_ROOM, token, code: 200, data: rooms, delayMs: 1500 })
+    await control.fault({ path: CLOCK_ROOM, token, code: 200, data: rooms, times: 5 })
+    await control.fault({ path: ORDER_LIST, token, code: 200, data: { list: [{ id: 501 }] }, times: 5 })
+    const wb = new WorkbenchPage(page)
+    await wb.open()
+
+    const slowLookup = page.waitForResponse((r) => r.url().includes(CLOCK_ROOM))
+    await wb.checkoutControl().click()
+    await page.locator('.tab-bar__item', { hasText: '消息' }).click()
+    await expect.poll(() => wb.topPage()).toMatchObject({ path: 'pages/message/message' })
+    await slowLookup
+
+    // Back on the workbench a fresh tap still opens checkout, and only that tap asked for order lines.
+    await page.locator('.tab-bar__item', { hasText: '工作台' }).click()
+    await expect(wb.screen).toBeVisible()
+    await wb.checkoutControl().click()
+    await expect.poll(() => wb.topPage()).toEqual({ path: 'pages/checkOut/index', query: { room_id: '12' } })
+    expect(await control.calls(ORDER_LIST, token)).toHaveLength(1)
+    const stack = await page.evaluate(() => (window.__screens?.getCurrentPages() ?? []).map((p) => p.path))
+    expect(stack).toEqual([WORKBENCH, 'pages/checkOut/index'])
+  })
+
   test('the timer shows sane digits, and 00:00 00 when the end is unknown', async ({ page, control }) => {
     const token = await loginAs(page, seeded.phones.tech4)
     await answerHome(control, token, homeRecord({ item_pre_end_at: local(Date.now() + 30 * 60_000 + 20_000) }))

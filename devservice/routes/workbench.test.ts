@@ -65,10 +65,15 @@ describe('a clock from dispatch to done', () => {
       hand_no: 'S001',
     })
 
+    // The service's clock runs on while the calls travel: the end is read between two readings.
+    const endAt = () => Math.floor((kit.service.state.now() + 60 * 60_000) / 1000)
+    const before = endAt()
     expect(await kit.call(P.start, { hand_no: 'S001' }, token)).toMatchObject({ code: 200, message: '上钟成功' })
+    const after = endAt()
     const running = await home(token)
     expect(running).toMatchObject({ state: 3, time_state: 2 })
-    expect(running.pre_end_unix).toBe(Math.floor((kit.service.state.now() + 60 * 60_000) / 1000))
+    expect(running.pre_end_unix).toBeGreaterThanOrEqual(before)
+    expect(running.pre_end_unix).toBeLessThanOrEqual(after)
     expect((await kit.call(P.refresh, {}, token)).data).toEqual({ list: { state: 3, time_state: 2 } })
 
     const asked = await kit.call(P.end, { is_remind: true }, token)

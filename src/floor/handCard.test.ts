@@ -24,6 +24,9 @@ describe('readHandCheck', () => {
     [{ code: 200, message: '', data: { is_warning: false } }, { kind: 'go' }],
     [{ code: 200, message: '', data: null }, { kind: 'go' }],
     [{ code: 500, message: '手牌号不存在', data: null }, { kind: 'refused', message: '手牌号不存在' }],
+    [{ code: 200, message: '', data: { is_warning: 0 } }, { kind: 'go' }],
+    [{ code: 200, message: '', data: { is_warning: '0' } }, { kind: 'go' }],
+    [{ code: 200, message: '', data: { is_warning: 'false' } }, { kind: 'go' }],
   ])('%j → %j', (reply, outcome) => {
     expect(readHandCheck(reply)).toEqual(outcome)
   })
@@ -38,6 +41,17 @@ function deps(reply: unknown, goOn = true): HandCheckDeps & { toasts: string[] }
     askWarning: vi.fn(() => Promise.resolve(goOn)),
   }
 }
+
+describe('readHandCheck regressions', () => {
+  it.each(['1', 'true'])('a full-tag flag sent as the text %j still warns', (flag) => {
+    expect(readHandCheck({ code: 200, message: '', data: { is_warning: flag } })).toEqual({ kind: 'warn' })
+  })
+
+  it.each([undefined, null, ''])('a refusal with message %j still says why the action stopped', (message) => {
+    const reply = { code: 500, message, data: null } as unknown as Parameters<typeof readHandCheck>[0]
+    expect(readHandCheck(reply)).toEqual({ kind: 'refused', message: '手牌校验失败' })
+  })
+})
 
 describe('checkHandCard', () => {
   const body = { hand_no: 'A12', item_id: [7], is_judge: 1 }

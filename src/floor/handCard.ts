@@ -37,11 +37,18 @@ export type HandCheck =
   | { kind: 'warn' }
   | { kind: 'refused'; message: string }
 
+/** Shown when the server refuses the check without saying why. */
+export const HAND_CHECK_FAILED = '手牌校验失败'
+
+// The flag may come as a number or as text; a warning missed here would let a full tag
+// take more consumption without anybody being asked.
+const WARNING_VALUES: readonly unknown[] = [true, 1, '1', 'true']
+
 /** Reads the spending check's reply: a 200 may carry the warning; anything else refuses. */
 export function readHandCheck(reply: ApiReply<HandCheckReply>): HandCheck {
-  if (reply.code !== 200) return { kind: 'refused', message: asText(reply.message) }
+  if (reply.code !== 200) return { kind: 'refused', message: asText(reply.message) || HAND_CHECK_FAILED }
   const warning = (asRecord(reply.data) as Unchecked<HandCheckReply>).is_warning
-  return warning === true || warning === 1 ? { kind: 'warn' } : { kind: 'go' }
+  return WARNING_VALUES.includes(warning) ? { kind: 'warn' } : { kind: 'go' }
 }
 
 export const HAND_WARNING_TEXT = '该手牌达到最大消费，是否还要操作'

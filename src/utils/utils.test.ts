@@ -64,6 +64,11 @@ describe('countTotal', () => {
   ])('%j sums to %d', (list, total) => {
     expect(countTotal(list, 'price')).toBe(total)
   })
+
+  it('skips empty entries of a server list instead of throwing', () => {
+    const list = [null, { price: 3 }, undefined, { price: '1.5' }] as unknown as object[]
+    expect(countTotal(list, 'price')).toBe(4.5)
+  })
 })
 
 describe('deepClone', () => {

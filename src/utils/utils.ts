@@ -44,7 +44,8 @@ export function getLastMonthFirstDay(): MonthRange {
 export function countTotal(list: readonly object[], field: string): number {
   let total = 0
   for (const row of list) {
-    const value = Number((row as Record<string, unknown>)[field])
+    // A server list may hold an empty entry; it adds nothing rather than ending the page.
+    const value = Number((row as Record<string, unknown> | null | undefined)?.[field])
     if (value) total += value
   }
   return total

@@ -96,7 +96,7 @@ export interface ClockStartParams {
 /** `restrictedJudgment` → `data`. */
 export interface HandCheckReply {
   /** The hand card has reached its maximum spending. */
-  is_warning?: boolean | number
+  is_warning?: boolean | number | string
 }
 
 /** Body of `patchStartClock`: the hand number alone outside hand-card shops. */

@@ -181,6 +181,44 @@ describe('checkout entry', () => {
     expect(t.opened).toEqual([])
   })
 
+  it('ends quietly when the order lines are rejected by the request layer', async () => {
+    const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [{ id: 1 }] })
+    vi.mocked(t.deps.orderDetailList).mockRejectedValueOnce('网络出错')
+    await t.runAction('结账')
+    expect(t.toasts).toEqual([])
+    expect(t.opened).toEqual([])
+    expect(t.chooser).toEqual([])
+  })
+
+  it.each<[string, number, unknown[], 'clockRoom' | 'orderDetailList']>([
+    ['opens no checkout', 2, [{ id: 1 }], 'orderDetailList'],
+    ['says no 暂无结账信息', 2, [], 'orderDetailList'],
+    ['opens no room chooser', 0, [], 'clockRoom'],
+  ])('a lookup answering after the workbench was left %s', async (_case, time, details, slow) => {
+    const t = setup({ home: ROOM, time, rooms: SERVED, details })
+    let answer: (r: ApiReply) => void = () => {}
+    const reply = slow === 'clockRoom' ? ok({ list: SERVED }) : ok({ list: details })
+    vi.mocked(t.deps[slow]).mockImplementationOnce(() => new Promise((r) => (answer = r as (r: ApiReply) => void)))
+    const tap = t.runAction('结账')
+    await vi.waitFor(() => expect(t.deps[slow]).toHaveBeenCalled())
+    t.abandon()
+    answer(reply)
+    await tap
+    expect(t.opened).toEqual([])
+    expect(t.toasts).toEqual([])
+    expect(t.chooser).toEqual([])
+  })
+
+  it('a tap after coming back starts a new lookup although the left one never answered', async () => {
+    const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [{ id: 1 }] })
+    vi.mocked(t.deps.clockRoom).mockImplementationOnce(() => new Promise(() => {}))
+    void t.runAction('结账')
+    t.abandon()
+    await t.runAction('结账')
+    expect(t.deps.clockRoom).toHaveBeenCalledTimes(2)
+    expect(t.opened).toEqual([{ path: PAGES.checkout, query: { room_id: '12' } }])
+  })
+
   it('ignores a second tap while the first lookup runs', async () => {
     const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [{ id: 1 }] })
     const first = t.runAction('结账')

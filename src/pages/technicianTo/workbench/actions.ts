@@ -12,7 +12,6 @@ import type {
 import type { QueryInput } from '@/platform/screens/query'
 import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
-import { busyFlag } from '@/utils/busy'
 import { timeState } from '@/floor/floorCodes'
 import { permitted } from '@/utils/guards'
 
@@ -158,8 +157,9 @@ function messageOf(reply: ApiReply | undefined): string {
 
 /** The dispatcher of the workbench's entries over the given services. */
 export function createActions(deps: ActionDeps) {
-  // A second tap while the room lookup runs would open checkout twice.
-  const checkingOut = busyFlag()
+  // The room lookup under way. A second tap while it runs would open checkout twice;
+  // once the workbench is left, its replies open and say nothing (the user moved on).
+  let lookup: symbol | null = null
 
   function allowed(name: ActionName): boolean {
     const rule = ACTION_RULES[name]
@@ -167,13 +167,26 @@ export function createActions(deps: ActionDeps) {
   }
 
   async function checkout(): Promise<void> {
-    await checkingOut.run(lookUpCheckout)
+    if (lookup) return
+    const mine = Symbol('checkout')
+    lookup = mine
+    try {
+      await lookUpCheckout(() => lookup === mine)
+    } finally {
+      if (lookup === mine) lookup = null
+    }
   }
 
-  async function lookUpCheckout(): Promise<void> {
+  /** The workbench was hidden or closed: a lookup still under way is dropped. */
+  function abandon(): void {
+    lookup = null
+  }
+
+  async function lookUpCheckout(current: () => boolean): Promise<void> {
     try {
       const home = deps.home()
       const reply = await deps.clockRoom({ room_id: home.room_id ?? '', room_no: home.room_no ?? '' })
+      if (!current()) return
       if (reply?.code !== 200) {
         deps.toast(messageOf(reply) || NO_CHECKOUT)
         return
@@ -191,6 +204,7 @@ export function createActions(deps: ActionDeps) {
       }
       const rooms = checkoutRoomIds(home)
       const detail = await deps.orderDetailList({ room_id: rooms.request })
+      if (!current()) return
       if (detail?.code !== 200) {
         deps.toast(messageOf(detail) || NO_CHECKOUT)
         return
@@ -238,7 +252,7 @@ export function createActions(deps: ActionDeps) {
     return open(PAGES.checkout, chooserQuery(row))
   }
 
-  return { runAction, checkoutRoom }
+  return { runAction, checkoutRoom, abandon }
 }
 
 export type WorkbenchActions = ReturnType<typeof createActions>

@@ -289,6 +289,13 @@ describe('prepareAddClock', () => {
     expect(f.toasts).toEqual(['error:项目未起钟'])
   })
 
+  it('a refused home record stops the add with its message and checks no empty tag', async () => {
+    const f = fakeDeps({ homeindexindex: refused('门店已打烊') })
+    expect(await prepareAddClock(f.deps, check(true, 3))).toBe('stop')
+    expect(f.paths()).toEqual(['homeindexindex'])
+    expect(f.toasts).toEqual(['error:门店已打烊'])
+  })
+
   it('a refused check shows the message', async () => {
     const f = fakeDeps({ homeindexindex: ok({ clock_hand_no: 'A12' }), restrictedJudgment: refused('手牌已结账') })
     expect(await prepareAddClock(f.deps, check(true, 3))).toBe('stop')

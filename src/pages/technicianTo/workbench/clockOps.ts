@@ -17,7 +17,7 @@ import type {
 } from '@/api/types'
 import { asNumber, asText, isRecord } from '@/utils/read'
 import { orNull, permitted } from '@/utils/guards'
-import { checkHandCard, type ClockStartParams } from '@/floor/handCard'
+import { checkHandCard, HAND_CHECK_FAILED, type ClockStartParams } from '@/floor/handCard'
 import { readHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 
 export interface ClockApi {
@@ -206,6 +206,12 @@ export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Pr
   }
   const reply = await orNull(deps.api.homeindexindex({}))
   if (!reply) return 'stop'
+  if (reply.code !== 200) {
+    // A refused home record names no tag: checking an empty tag would only bury the
+    // server's reason under a complaint about the missing number.
+    deps.toast('error', asText(reply.message) || HAND_CHECK_FAILED)
+    return 'stop'
+  }
   // The item list is left as the last start set it: the add check sends the same list.
   check.body.hand_no = readHomeRecord(reply.data).clock_hand_no
   check.body.is_judge = 0
