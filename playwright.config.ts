@@ -37,9 +37,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // Serves the dist/ that `npm test` has just built.
-    command: 'npx tsx devservice/main.ts',
-    env: { PORT: String(E2E_PORT) },
+    // The tests drive the app through hooks that only a test build has (`--mode e2e`),
+    // so the service serves a bundle built for them beside the shipped dist/.
+    command: 'npm run build:e2e && npx tsx devservice/main.ts',
+    env: { PORT: String(E2E_PORT), DIST_DIR: 'dist-e2e' },
     url: `${E2E_BASE_URL}/__probe`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -300,6 +300,10 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** False: the back press leaves the modal standing (it must be answered with its button). */
+  dismissible?: boolean
+  /** Aborting closes the modal, or drops it while it waits its turn; it answers 'cancel'. */
+  signal?: AbortSignal
 }
 
 export type ModalChoice = 'confirm' | 'cancel'
@@ -310,11 +314,12 @@ export interface DialogService {
   modal(opts: ModalOptions): Promise<ModalChoice>
   showLoading(title?: string): void
   hideLoading(): void
-  /** The index of the chosen item, or null when the sheet was dismissed. */
-  actionSheet(items: string[]): Promise<number | null>
+  /** The index of the chosen item, or null when the sheet was dismissed (or `signal` aborted). */
+  actionSheet(items: string[], signal?: AbortSignal): Promise<number | null>
   /**
    * A back press while a modal or sheet is open closes that instead of the screen:
-   * the modal answers 'cancel', the sheet null. True when one was open.
+   * the modal answers 'cancel', the sheet null. True when one was open, also when it
+   * was a modal that the back press may not close.
    */
   dismiss(): boolean
 }

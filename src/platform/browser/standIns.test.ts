@@ -49,14 +49,15 @@ describe('push', () => {
     await expect(createBrowserPush().getClientId()).resolves.toBe(first)
   })
 
-  it('raises click and receive through the dev hook', () => {
+  it('raises click and receive by hand, without putting anything on window', () => {
     const push = createBrowserPush()
     const clicked = vi.fn()
     const received = vi.fn()
     push.onClick(clicked)
     push.onReceive(received)
-    window.__push?.receive({ aps: { sound: 'a.mp3' } })
-    window.__push?.click({ title: 't' })
+    push.raise.receive({ aps: { sound: 'a.mp3' } })
+    push.raise.click({ title: 't' })
+    expect('__push' in window).toBe(false)
     expect(received).toHaveBeenCalledWith({ aps: { sound: 'a.mp3' } })
     expect(clicked).toHaveBeenCalledWith({ title: 't' })
   })
