@@ -94,7 +94,11 @@ export interface AppRuntimePlugin {
   dial(phone: string): void
   /** Ends the app (Android: runtime quit; iOS: process exit). */
   quit(): void
-  /** Installs a downloaded package or resource file. */
+  /**
+   * Installs a downloaded package or resource file; resolves only once it is installed.
+   * Rejects when it is not, with an InstallUnsupportedError where packages cannot be
+   * installed at all.
+   */
   install(localPath: string): Promise<void>
   /** Whether the phone allows this app to show notifications. */
   notificationsEnabled(): Promise<boolean>

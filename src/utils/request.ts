@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { usePlatform } from '@/platform/index'
 import type { HttpResponse, TransportError } from '@/platform/types'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showModal as showScreenModal, showToast } from '@/platform/dialogs'
+import type { ScreenModalOptions } from '@/platform/dialogs'
 import { reLaunch, switchTab } from '@/platform/screens/nav'
 import { ALT_LOGIN_PAGE, APP_DEFAULTS, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { settings } from '@/settings'
@@ -24,11 +25,13 @@ const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
 // One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
 let flag400 = true
 let flag406 = true
+let flag402 = true
 
 /** For tests: forget any dialog believed open. */
 export function resetRequestFlags(): void {
   flag400 = true
   flag406 = true
+  flag402 = true
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -85,6 +88,14 @@ function recordError(path: string, res: HttpResponse, reply: unknown): void {
     shop_id: session.userInfo.shop_id,
   }
   session.SET_ERRE(record)
+}
+
+/**
+ * The dialogs of this layer speak of the whole session (it expired, the service stopped),
+ * not of the screen under them: they stay when that screen changes meanwhile.
+ */
+function showModal(opts: ScreenModalOptions): ReturnType<typeof showScreenModal> {
+  return showScreenModal({ ...opts, scope: 'app' })
 }
 
 function messageOf(reply: unknown): string {
@@ -166,9 +177,16 @@ function settle(path: string, res: HttpResponse, resolve: (r: ApiReply) => void,
       reject(reply)
       return
     case 402:
-      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
-        if (choice === 'confirm') usePlatform().runtime.quit()
-      })
+      // The shop's service has stopped: one dialog for a burst of such replies, which
+      // neither the back press nor a change of screen takes away; only its button ends it.
+      if (!flag402) return
+      flag402 = false
+      void showModal({ title: '系统提示', content: message, showCancel: false, dismissible: false }).then(
+        (choice) => {
+          flag402 = true
+          if (choice === 'confirm') usePlatform().runtime.quit()
+        },
+      )
       return
     case 400:
       reject(message)

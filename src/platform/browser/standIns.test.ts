@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
+import { InstallUnsupportedError } from '../errors'
 import { createBrowserRuntime, networkTypeOf } from './runtime'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWifi } from './wifi'
@@ -82,6 +83,11 @@ describe('runtime', () => {
     const runtime = createBrowserRuntime('ios', { ...APP, appVersion: '1.4.2', appVersionCode: 142 })
     expect(runtime.os).toBe('ios')
     await expect(runtime.getVersion()).resolves.toMatchObject({ appVersion: '1.4.2', resourceVersion: '1.4.2', appVersionCode: 142 })
+  })
+
+  it('says that it cannot install a package instead of pretending it did', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await expect(createBrowserRuntime('android', APP).install('_downloads/app.apk')).rejects.toBeInstanceOf(InstallUnsupportedError)
   })
 
   it('dials through a tel: link carrying only the number', () => {
