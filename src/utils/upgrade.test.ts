@@ -73,6 +73,13 @@ describe('upgrade outcomes', () => {
     expect(stack.top?.path).toBe('pages/login/login')
   })
 
+  it('a refused version call (500) offers nothing, even with an offer in its data', async () => {
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/a.apk' }, 500)
+    expect(await checkForUpgrade(0)).toBe('none')
+    expect(fake.http.callsTo((c) => c.kind === 'download')).toHaveLength(0)
+    expect(fake.storage.keys()).not.toContain(PACKAGE_INFO_KEY)
+  })
+
   it('a failed version call ends the check', async () => {
     fake.http.on(CHECK, { data: { code: 429, message: '慢一点' } })
     expect(await checkForUpgrade(0)).toBe('none')

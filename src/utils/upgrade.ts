@@ -105,7 +105,9 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
     }
     log.info('upgrade check', body)
     const reply = await api.checkVersionByCk<PackageInfo>(body)
-    data = reply?.data
+    // A refused check (500) offers nothing, whatever its `data` holds.
+    if (reply?.code !== 200) return 'none'
+    data = reply.data
   } catch (e: unknown) {
     // The request layer has already told the user.
     log.warn('upgrade check failed', e)
