@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/platform/dialogs'
 import { installScreenStack } from './nav'
+import { LOADING_LIMIT_MS } from './overlays'
 import type { ScreenStack } from './stack'
 
 const WORK = 'pages/technicianTo/technicianTo'
@@ -91,6 +92,33 @@ describe('no loading indicator stays up longer than its work', () => {
     expect(during).toBe('加载中')
     expect(fake.dialogs.loading).toBeNull()
     expect(stack.overlays.loadingShown.value).toBe(false)
+  })
+
+  describe('one that its screen forgot', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    })
+
+    it('goes once the longest a request can take is over', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      showLoading('加载中')
+      vi.advanceTimersByTime(LOADING_LIMIT_MS - 1)
+      expect(fake.dialogs.loading).toBe('加载中')
+      vi.advanceTimersByTime(1)
+      expect(fake.dialogs.loading).toBeNull()
+      expect(stack.overlays.loadingShown.value).toBe(false)
+    })
+
+    it('a showing hidden in time leaves no limit behind to close a later one early', () => {
+      const hide = showLoading('加载中')
+      vi.advanceTimersByTime(LOADING_LIMIT_MS - 10)
+      hide()
+      showLoading('提交中')
+      vi.advanceTimersByTime(20)
+      expect(fake.dialogs.loading).toBe('提交中')
+    })
   })
 
   it('a toast takes its place, as it does on the phone, and the taps are free again', () => {

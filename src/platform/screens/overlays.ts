@@ -1,6 +1,17 @@
 import { shallowRef } from 'vue'
 import type { DialogService, ModalChoice, ModalOptions } from '../types'
 import type { PageHandle } from './page'
+import { APP_DEFAULTS } from './pages'
+import { logger } from '@/utils/log'
+
+const log = logger('platform/screens/overlays.ts')
+
+/**
+ * The longest a request can keep its screen waiting: its own time-out, then the probe's
+ * after a failed transport. An indicator still up after that was forgotten by its
+ * screen, and would hold back every tap for good.
+ */
+export const LOADING_LIMIT_MS = 2 * APP_DEFAULTS.networkTimeout
 
 /** A modal as screens open it; `scope` 'app' is for the session's own dialogs. */
 export interface ScreenModalOptions extends Omit<ModalOptions, 'signal'> {
@@ -15,6 +26,7 @@ export interface ScreenModalOptions extends Omit<ModalOptions, 'signal'> {
 interface LoadingShowing {
   title: string
   stopWatching: () => void
+  limit: ReturnType<typeof setTimeout>
 }
 
 /**
@@ -36,8 +48,15 @@ export class ScreenOverlays {
    * reply never takes away a newer indicator.
    */
   showLoading(dialogs: DialogService, title = ''): () => void {
-    this.loading?.stopWatching()
-    const showing: LoadingShowing = { title, stopWatching: () => undefined }
+    if (this.loading) this.forget(this.loading)
+    const showing: LoadingShowing = {
+      title,
+      stopWatching: () => undefined,
+      limit: setTimeout(() => {
+        log.warn(`loading indicator "${title}" still up after ${LOADING_LIMIT_MS / 1000} s; hidden`)
+        this.endLoading(dialogs, showing)
+      }, LOADING_LIMIT_MS),
+    }
     this.loading = showing
     const owner = this.front()
     if (owner) showing.stopWatching = owner.onLeave(() => this.endLoading(dialogs, showing))
@@ -89,8 +108,13 @@ export class ScreenOverlays {
   private endLoading(dialogs: DialogService, showing: LoadingShowing): void {
     if (this.loading !== showing) return
     this.loading = null
-    showing.stopWatching()
+    this.forget(showing)
     this.loadingShown.value = false
     dialogs.hideLoading()
+  }
+
+  private forget(showing: LoadingShowing): void {
+    showing.stopWatching()
+    clearTimeout(showing.limit)
   }
 }
