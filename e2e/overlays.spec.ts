@@ -46,7 +46,7 @@ test('a stopped service shows one dialog for a burst of replies, and the back pr
   await control.fault({ path: HOME, token, code: 402, message: '门店服务已到期', times: 50 })
   await openWorkbench(page)
   await replies
-  // A second reply of the burst: the workbench's pull-down would send one too.
+  // More replies of the burst: showing the workbench again asks for its record again.
   await page.evaluate(() => window.__screens?.switchTab('/pages/mine/mine'))
   await page.evaluate(() => window.__screens?.switchTab('/pages/technicianTo/technicianTo'))
   await expect.poll(async () => (await control.calls(HOME, token)).length).toBeGreaterThanOrEqual(2)

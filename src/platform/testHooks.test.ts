@@ -19,7 +19,7 @@ describe('window hooks only in test builds', () => {
   it.each([
     ['production', false],
     ['e2e', true],
-  ])('a %s build carries the hooks: %s', async (mode, carries) => {
+  ])('the bundle built in %s mode carries them: %s', async (mode, carries) => {
     const code = await bundleText(mode)
     expect(/__screens\b/.test(code)).toBe(carries)
     expect(/__push\b/.test(code)).toBe(carries)
