@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-import { E2E_BASE_URL, E2E_PORT } from './e2e/fixtures/env'
+import { E2E_BASE_URL, E2E_DIST_DIR, E2E_PORT } from './e2e/fixtures/env'
 
 /** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH. */
 function findChromium(): string {
@@ -37,9 +37,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // Serves the dist/ that `npm test` has just built.
-    command: 'npx tsx devservice/main.ts',
-    env: { PORT: String(E2E_PORT) },
+    // The tests drive the app through hooks that only a test build has (`--mode e2e`),
+    // so the service serves a bundle built for them beside the shipped dist/.
+    command: 'npm run build:e2e && npx tsx devservice/main.ts',
+    env: { PORT: String(E2E_PORT), DIST_DIR: E2E_DIST_DIR },
     url: `${E2E_BASE_URL}/__probe`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,4 +1,5 @@
 // `npm start`: the local shop service with the built app on one origin.
+import { resolve } from 'node:path'
 import { DEFAULT_HOST, DEFAULT_PORT } from './config'
 import { createShopService } from './server'
 
@@ -13,7 +14,9 @@ function portFromEnv(): number {
   return port
 }
 
-const service = await createShopService({ port: portFromEnv(), host: process.env.HOST || DEFAULT_HOST }).catch(
+// DIST_DIR: the built app to serve (the browser tests use their own build); dist/ by default.
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined
+const service = await createShopService({ port: portFromEnv(), host: process.env.HOST || DEFAULT_HOST, distDir }).catch(
   (err: unknown) => {
     console.error(`The shop service could not start: ${err instanceof Error ? err.message : String(err)}`)
     process.exit(1)

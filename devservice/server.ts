@@ -192,7 +192,9 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
         sendJson(res, fail(413, '请求内容过大'), 413)
         return
       }
-      log(`[service] ${req.method ?? ''} ${req.url ?? ''} failed: ${err instanceof Error ? err.message : String(err)}`)
+      // The path only: a query may carry a session token (the channel's address does).
+      const path = (req.url ?? '').split('?')[0]
+      log(`[service] ${req.method ?? ''} ${path} failed: ${err instanceof Error ? err.message : String(err)}`)
       if (res.headersSent) res.destroy()
       else sendJson(res, fail(500, '服务内部错误'), 500)
     })

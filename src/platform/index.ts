@@ -4,6 +4,7 @@ import type { Platform } from './types'
 
 export type * from './types'
 export * from './dialogs'
+export * from './errors'
 export * from './events'
 export * from './screens/nav'
 export * from './screens/lifecycle'

@@ -94,7 +94,11 @@ export interface AppRuntimePlugin {
   dial(phone: string): void
   /** Ends the app (Android: runtime quit; iOS: process exit). */
   quit(): void
-  /** Installs a downloaded package or resource file. */
+  /**
+   * Installs a downloaded package or resource file; resolves only once it is installed.
+   * Rejects when it is not, with an InstallUnsupportedError where packages cannot be
+   * installed at all.
+   */
   install(localPath: string): Promise<void>
   /** Whether the phone allows this app to show notifications. */
   notificationsEnabled(): Promise<boolean>
@@ -300,6 +304,10 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** False: the back press leaves the modal standing (it must be answered with its button). */
+  dismissible?: boolean
+  /** Aborting closes the modal, or drops it while it waits its turn; it answers 'cancel'. */
+  signal?: AbortSignal
 }
 
 export type ModalChoice = 'confirm' | 'cancel'
@@ -310,11 +318,12 @@ export interface DialogService {
   modal(opts: ModalOptions): Promise<ModalChoice>
   showLoading(title?: string): void
   hideLoading(): void
-  /** The index of the chosen item, or null when the sheet was dismissed. */
-  actionSheet(items: string[]): Promise<number | null>
+  /** The index of the chosen item, or null when the sheet was dismissed (or `signal` aborted). */
+  actionSheet(items: string[], signal?: AbortSignal): Promise<number | null>
   /**
    * A back press while a modal or sheet is open closes that instead of the screen:
-   * the modal answers 'cancel', the sheet null. True when one was open.
+   * the modal answers 'cancel', the sheet null. True when one was open, also when it
+   * was a modal that the back press may not close.
    */
   dismiss(): boolean
 }

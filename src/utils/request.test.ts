@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { useSessionStore } from '@/store/index'
 import { settings } from '@/settings'
+import { installScreenStack } from '@/platform/screens/current'
 import { errorTime, refreshToken, request, resetRequestFlags } from './request'
 import { resetWs, WebsocketConnect } from './ws'
 
@@ -141,6 +142,23 @@ describe('status codes', () => {
     const got = await outcome(request(PATH))
     expect(got).toBe('pending')
     expect(fake.dialogs.modals[0]!.opts).toMatchObject({ title: '系统提示', content: '服务已到期', showCancel: false })
+    expect(fake.runtime.quitCalls).toBe(1)
+  })
+
+  it('402: a burst of replies shows one dialog, which neither the back press nor leaving the screen takes away', async () => {
+    const screens = installScreenStack()
+    await screens.reLaunch('pages/technicianTo/technicianTo')
+    fake.dialogs.holdModals = true
+    fake.http.on(PATH, reply(402, '服务已到期'))
+    const all = await Promise.all([1, 2, 3].map(() => outcome(request(PATH))))
+    expect(all).toEqual(['pending', 'pending', 'pending'])
+    expect(fake.dialogs.modals).toHaveLength(1)
+    expect(fake.dialogs.dismiss()).toBe(true)
+    await screens.switchTab('pages/mine/mine')
+    expect(fake.dialogs.openModals()).toHaveLength(1)
+    expect(fake.runtime.quitCalls).toBe(0)
+    fake.dialogs.answer('confirm')
+    await flush()
     expect(fake.runtime.quitCalls).toBe(1)
   })
 

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { usePlatform } from '@/platform/index'
 import type { HttpResponse, TransportError } from '@/platform/types'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showModal as showScreenModal, showToast } from '@/platform/dialogs'
+import type { ScreenModalOptions } from '@/platform/dialogs'
 import { reLaunch, switchTab } from '@/platform/screens/nav'
 import { ALT_LOGIN_PAGE, APP_DEFAULTS, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { settings } from '@/settings'
@@ -25,6 +26,7 @@ const SESSION_ENDED = '登录已失效，请重新登录'
 // One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
 let flag400 = true
 let flag406 = true
+let flag402 = true
 
 // The token the last refresh brought, until a call made with it is answered: a 406
 // (or 400) to that token means the refresh did not help, and refreshing again would
@@ -44,6 +46,7 @@ export function resetRequestFlags(): void {
   flag400 = true
   flag406 = true
   unprovenToken = null
+  flag402 = true
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -100,6 +103,14 @@ function recordError(path: string, res: HttpResponse, reply: unknown): void {
     shop_id: session.userInfo.shop_id,
   }
   session.SET_ERRE(record)
+}
+
+/**
+ * The dialogs of this layer speak of the whole session (it expired, the service stopped),
+ * not of the screen under them: they stay when that screen changes meanwhile.
+ */
+function showModal(opts: ScreenModalOptions): ReturnType<typeof showScreenModal> {
+  return showScreenModal({ ...opts, scope: 'app' })
 }
 
 function messageOf(reply: unknown): string {
@@ -206,9 +217,16 @@ function settle(
       reject(reply)
       return
     case 402:
-      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
-        if (choice === 'confirm') usePlatform().runtime.quit()
-      })
+      // The shop's service has stopped: one dialog for a burst of such replies, which
+      // neither the back press nor a change of screen takes away; only its button ends it.
+      if (!flag402) return
+      flag402 = false
+      void showModal({ title: '系统提示', content: message, showCancel: false, dismissible: false }).then(
+        (choice) => {
+          flag402 = true
+          if (choice === 'confirm') usePlatform().runtime.quit()
+        },
+      )
       return
     case 400:
       reject(message)

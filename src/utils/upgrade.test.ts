@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { InstallUnsupportedError } from '@/platform/errors'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { ScreenStack } from '@/platform/screens/stack'
@@ -72,6 +73,13 @@ describe('upgrade outcomes', () => {
     expect(stack.top?.path).toBe('pages/login/login')
   })
 
+  it('a refused version call (500) offers nothing, even with an offer in its data', async () => {
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/a.apk' }, 500)
+    expect(await checkForUpgrade(0)).toBe('none')
+    expect(fake.http.callsTo((c) => c.kind === 'download')).toHaveLength(0)
+    expect(fake.storage.keys()).not.toContain(PACKAGE_INFO_KEY)
+  })
+
   it('a failed version call ends the check', async () => {
     fake.http.on(CHECK, { data: { code: 429, message: '慢一点' } })
     expect(await checkForUpgrade(0)).toBe('none')
@@ -118,6 +126,22 @@ describe('upgrade outcomes', () => {
     fake.http.on('/pkg/1.2.4.pkg', { status: 200, tempFilePath: 'local/local.pkg' })
     expect(await checkForUpgrade(5)).toBe('installed')
     expect(fake.runtime.installed).toEqual(['local/local.pkg'])
+  })
+
+  it('a silent package on a phone that cannot install it ends as unsupported, not installed', async () => {
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.pkg' })
+    fake.http.on('https://cdn.example.com/1.2.4.pkg', { status: 200, tempFilePath: 'local/1.2.4.pkg' })
+    fake.runtime.installError = new InstallUnsupportedError('no installer')
+    expect(await checkForUpgrade(5)).toBe('unsupported')
+    expect(fake.runtime.installed).toEqual([])
+    expect(fake.dialogs.toasts).toEqual([])
+  })
+
+  it('an install that fails for another reason ends as failed', async () => {
+    answerCheck({ code: 1, is_silently: true, url: 'https://cdn.example.com/1.2.4.pkg' })
+    fake.http.on('https://cdn.example.com/1.2.4.pkg', { status: 200, tempFilePath: 'local/1.2.4.pkg' })
+    fake.runtime.installError = new Error('package damaged')
+    expect(await checkForUpgrade(5)).toBe('failed')
   })
 
   it.each([404, 500])('a download answered %i installs nothing', async (status) => {

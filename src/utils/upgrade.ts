@@ -1,5 +1,6 @@
 import { api } from '@/api/index'
 import type { PackageInfo } from '@/api/types'
+import { InstallUnsupportedError } from '@/platform/errors'
 import { usePlatform } from '@/platform/index'
 import type { OsName } from '@/platform/types'
 import { navigateTo } from '@/platform/screens/nav'
@@ -19,6 +20,7 @@ export type UpgradeOutcome =
   | 'offered' // the upgrade screen was opened with the offer
   | 'installed' // a silent package was downloaded and installed
   | 'refused' // a silent package from an address we do not install from
+  | 'unsupported' // this phone (a browser) cannot install packages: nothing was installed
   | 'failed' // download, install or navigation went wrong
 
 /** A package offer, or null when the record offers nothing (no positive `code`). */
@@ -52,7 +54,7 @@ export function isTrustedPackageUrl(url: unknown, httpHosts: readonly string[] =
   return parsed.protocol === 'http:' && httpHosts.includes(parsed.hostname)
 }
 
-export type InstallResult = 'installed' | 'refused' | 'failed'
+export type InstallResult = 'installed' | 'refused' | 'unsupported' | 'failed'
 
 /**
  * Downloads the offered package and installs it, silently or from the upgrade screen
@@ -74,7 +76,7 @@ export async function installPackage(info: PackageInfo): Promise<InstallResult> 
     return 'installed'
   } catch (e: unknown) {
     log.warn('package not installed', e)
-    return 'failed'
+    return e instanceof InstallUnsupportedError ? 'unsupported' : 'failed'
   }
 }
 
@@ -107,7 +109,9 @@ export async function checkForUpgrade(shopId: number): Promise<UpgradeOutcome> {
     }
     log.info('upgrade check', body)
     const reply = await api.checkVersionByCk(body)
-    data = reply?.data
+    // A refused check (500) offers nothing, whatever its `data` holds.
+    if (reply?.code !== 200) return 'none'
+    data = reply.data
   } catch (e: unknown) {
     // The request layer has already told the user.
     log.warn('upgrade check failed', e)

@@ -9,7 +9,8 @@ import { UPGRADE_PAGE } from '@/platform/screens/pages'
 import type { ScreenStack } from '@/platform/screens/stack'
 import { PACKAGE_INFO_KEY } from '@/utils/upgrade'
 import UpgradeScreen from './upgrade.vue'
-import { DOWNLOAD_FAILED, UNSAFE_ADDRESS } from './upgradeOffer'
+import { InstallUnsupportedError } from '@/platform/errors'
+import { CANNOT_INSTALL, DOWNLOAD_FAILED, UNSAFE_ADDRESS } from './upgradeOffer'
 
 const BELOW = 'pages/mine/components/privacy/privacy'
 const URL = 'https://cdn.example.com/app-1.3.0.apk'
@@ -92,6 +93,23 @@ describe('upgrade screen', () => {
     expect(fake.runtime.installed).toEqual([])
     expect(stack.top?.path).toBe(UPGRADE_PAGE)
     expect(w.find('.upgrade__download').text()).toContain('立即下载')
+  })
+
+  // A browser build said "安装完成" although it had installed nothing.
+  it('a phone that cannot install packages says so, never "安装完成", and offers no second try', async () => {
+    fake.http.on(URL, { status: 200, tempFilePath: '_downloads/app.apk' })
+    fake.runtime.installError = new InstallUnsupportedError('no installer')
+    const w = await openScreen({ code: 1, message: 'x', url: URL })
+    await w.find('.upgrade__download').trigger('click')
+    await flushPromises()
+    expect(fake.dialogs.toastTitles()).toEqual([CANNOT_INSTALL])
+    expect(fake.dialogs.toastTitles()).not.toContain('安装完成')
+    expect(w.find('.upgrade__note').text()).toBe(CANNOT_INSTALL)
+    expect(w.find('.upgrade__download').attributes('disabled')).toBeDefined()
+    expect(stack.top?.path).toBe(UPGRADE_PAGE)
+    await w.find('.upgrade__later').trigger('click')
+    await flushPromises()
+    expect(stack.top?.path).toBe(BELOW)
   })
 
   it('stays open and keeps the offer on the phone\'s back control', async () => {

@@ -6,6 +6,7 @@ import { asOffer } from '@/utils/upgrade'
 
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export const UNSAFE_ADDRESS = '安装包地址不安全，已停止下载'
+export const CANNOT_INSTALL = '当前设备无法安装新版本，请在手机上更新'
 
 /** The offer stored under `key`, or null when there is no usable one. */
 export function readOffer(key: unknown): PackageInfo | null {

@@ -10,6 +10,7 @@ import { createBrowserOverlay } from './overlay'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPush } from './push'
+import type { BrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
 import type { AppIdentity } from './runtime'
 import { createBrowserScanner } from './scanner'
@@ -17,8 +18,13 @@ import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserWifi } from './wifi'
 
+/** The browser's platform; its push stand-in can raise pushes by hand. */
+export interface BrowserPlatform extends Platform {
+  push: BrowserPush
+}
+
 /** The phone as far as a browser can honestly be it, behaving as an Android or an iOS phone. */
-export function createBrowserPlatform(os: OsName, app: AppIdentity): Platform {
+export function createBrowserPlatform(os: OsName, app: AppIdentity): BrowserPlatform {
   const storage = createBrowserStorage()
   return {
     os,

@@ -7,16 +7,15 @@ const FILE = 'platform/browser/push.ts'
 const log = logger(FILE)
 export const PUSH_CID_KEY = '__push_cid'
 
-/** Dev hook: a browser gets no pushes, so the demo and browser tests raise them by hand. */
+/** A browser gets no pushes, so browser tests raise them by hand (test builds only). */
 export interface PushDevHook {
   click(msg: PushMessage): void
   receive(msg: PushMessage): void
 }
 
-declare global {
-  interface Window {
-    __push?: PushDevHook
-  }
+/** The push stand-in, with the way to raise a push that a browser never receives. */
+export interface BrowserPush extends PushPlugin {
+  readonly raise: PushDevHook
 }
 
 function randomId(): string {
@@ -41,17 +40,17 @@ function deliver(handlers: Array<(msg: PushMessage) => void>, msg: PushMessage):
 }
 
 /** The push client stood in by a stored random identity and the Notification API. */
-export function createBrowserPush(storage: StoragePlugin = createBrowserStorage()): PushPlugin {
+export function createBrowserPush(storage: StoragePlugin = createBrowserStorage()): BrowserPush {
   const clickHandlers: Array<(msg: PushMessage) => void> = []
   const receiveHandlers: Array<(msg: PushMessage) => void> = []
-  const note = () => standInNotice(FILE, 'push is stood in: no pushes arrive in a browser; raise them with window.__push.click(msg) / .receive(msg)')
-
-  window.__push = {
-    click: (msg) => deliver(clickHandlers, msg),
-    receive: (msg) => deliver(receiveHandlers, msg),
-  }
+  const note = () => standInNotice(FILE, 'push is stood in: no pushes arrive in a browser')
 
   return {
+    raise: {
+      click: (msg) => deliver(clickHandlers, msg),
+      receive: (msg) => deliver(receiveHandlers, msg),
+    },
+
     getClientId() {
       note()
       let cid = storedId(storage)

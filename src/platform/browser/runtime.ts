@@ -1,4 +1,5 @@
 import type { AppRuntimePlugin, AppVersionInfo, NetworkType, OsName, SystemInfo } from '../types'
+import { InstallUnsupportedError } from '../errors'
 import { logger } from '@/utils/log'
 import { standInNotice } from './standIn'
 
@@ -193,8 +194,9 @@ export function createBrowserRuntime(os: OsName, app: AppIdentity): AppRuntimePl
     },
 
     install(localPath) {
-      log.info('a downloaded package would be installed here; a browser cannot install it', localPath)
-      return Promise.resolve()
+      // Saying it worked would have the upgrade screen report "安装完成" for nothing.
+      log.info('a browser cannot install an app package', localPath)
+      return Promise.reject(new InstallUnsupportedError('this browser cannot install an app package'))
     },
 
     notificationsEnabled() {

@@ -174,4 +174,21 @@ describe('browser socket', () => {
     expect(JSON.stringify(info.mock.calls)).not.toContain('access_token')
     info.mockRestore()
   })
+
+  it('a refused address is not written to the console either (the browser quotes it in its error)', async () => {
+    const lines = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')].map((spy) =>
+      spy.mockImplementation(() => undefined),
+    )
+    const Refusing = function (url: string) {
+      throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`)
+    } as unknown as WebSocketCtor
+    const socket = createBrowserSocket(Refusing)
+    socket.start(opts, () => undefined)
+    await vi.advanceTimersByTimeAsync(5000)
+    socket.stop()
+    const written = JSON.stringify(lines.flatMap((spy) => spy.mock.calls))
+    expect(written).toContain('could not open the channel')
+    expect(written).not.toContain('access_token')
+    for (const spy of lines) spy.mockRestore()
+  })
 })

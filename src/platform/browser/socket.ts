@@ -66,7 +66,8 @@ export function createBrowserSocket(Ctor: WebSocketCtor = WebSocket): SocketPlug
     try {
       socket = new Ctor(opts.url)
     } catch (err) {
-      log.info('could not open the channel', err instanceof Error ? err.message : err)
+      // The browser's message quotes the address, and with it the session token: only its kind.
+      log.info('could not open the channel', err instanceof Error ? err.name : typeof err)
       scheduleReconnect(opts, onMessage)
       return
     }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
+import { InstallUnsupportedError } from '../errors'
 import { createBrowserRuntime, networkTypeOf } from './runtime'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWifi } from './wifi'
@@ -49,14 +50,15 @@ describe('push', () => {
     await expect(createBrowserPush().getClientId()).resolves.toBe(first)
   })
 
-  it('raises click and receive through the dev hook', () => {
+  it('raises click and receive by hand, without putting anything on window', () => {
     const push = createBrowserPush()
     const clicked = vi.fn()
     const received = vi.fn()
     push.onClick(clicked)
     push.onReceive(received)
-    window.__push?.receive({ aps: { sound: 'a.mp3' } })
-    window.__push?.click({ title: 't' })
+    push.raise.receive({ aps: { sound: 'a.mp3' } })
+    push.raise.click({ title: 't' })
+    expect('__push' in window).toBe(false)
     expect(received).toHaveBeenCalledWith({ aps: { sound: 'a.mp3' } })
     expect(clicked).toHaveBeenCalledWith({ title: 't' })
   })
@@ -81,6 +83,11 @@ describe('runtime', () => {
     const runtime = createBrowserRuntime('ios', { ...APP, appVersion: '1.4.2', appVersionCode: 142 })
     expect(runtime.os).toBe('ios')
     await expect(runtime.getVersion()).resolves.toMatchObject({ appVersion: '1.4.2', resourceVersion: '1.4.2', appVersionCode: 142 })
+  })
+
+  it('says that it cannot install a package instead of pretending it did', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await expect(createBrowserRuntime('android', APP).install('_downloads/app.apk')).rejects.toBeInstanceOf(InstallUnsupportedError)
   })
 
   it('dials through a tel: link carrying only the number', () => {

@@ -31,7 +31,7 @@ export interface FakeDialogs extends DialogService {
   /** Choices for the coming action sheets, taken in order; dismissed (null) once it is empty. */
   readonly sheetChoices: Array<number | null>
   toastTitles(): string[]
-  /** How many back presses closed a modal. */
+  /** How many back presses reached an open modal (closing it, unless it may not be dismissed). */
   dismissals: number
 }
 
@@ -71,15 +71,21 @@ export function createFakeDialogs(): FakeDialogs {
     },
 
     modal(opts) {
+      const { signal, ...shown } = opts
       return new Promise<ModalChoice>((resolve) => {
+        if (signal?.aborted) {
+          resolve('cancel')
+          return
+        }
         const entry: ModalEntry = {
-          opts: { ...opts },
+          opts: shown,
           resolve,
           get open() {
             return this.choice === undefined
           },
         }
         modals.push(entry)
+        signal?.addEventListener('abort', () => entry.open && close(entry, 'cancel'), { once: true })
         if (!dialogs.holdModals) close(entry, modalChoices.shift() ?? 'confirm')
       })
     },
@@ -101,7 +107,8 @@ export function createFakeDialogs(): FakeDialogs {
       loading = null
     },
 
-    actionSheet(items) {
+    actionSheet(items, signal) {
+      if (signal?.aborted) return Promise.resolve(null)
       const sheet: FakeSheet = { items: [...items] }
       sheets.push(sheet)
       const choice = sheetChoices.length > 0 ? (sheetChoices.shift() ?? null) : null
@@ -116,7 +123,7 @@ export function createFakeDialogs(): FakeDialogs {
       const entry = modals.find((m) => m.open)
       if (!entry) return false
       dialogs.dismissals += 1
-      close(entry, 'cancel')
+      if (entry.opts.dismissible !== false) close(entry, 'cancel')
       return true
     },
   }

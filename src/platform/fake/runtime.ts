@@ -14,6 +14,8 @@ export interface FakeRuntime extends AppRuntimePlugin {
   readonly dialed: string[]
   readonly quitCalls: number
   readonly installed: string[]
+  /** When set, install() rejects with it and installs nothing. */
+  installError: unknown
 }
 
 function defaultSystemInfo(os: OsName, version: AppVersionInfo): SystemInfo {
@@ -51,6 +53,7 @@ export function createFakeRuntime(os: OsName): FakeRuntime {
     keepScreenOnCalls,
     dialed,
     installed,
+    installError: undefined,
     get screenOn() {
       return keepScreenOnCalls.at(-1) ?? null
     },
@@ -84,6 +87,7 @@ export function createFakeRuntime(os: OsName): FakeRuntime {
       quits += 1
     },
     install(localPath) {
+      if (runtime.installError !== undefined) return Promise.reject(runtime.installError as Error)
       installed.push(localPath)
       return Promise.resolve()
     },

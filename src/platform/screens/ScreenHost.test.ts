@@ -5,7 +5,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import ScreenHost from './ScreenHost.vue'
 import { onLoad } from './lifecycle'
-import { installScreenStack, setNavigationBarTitle } from './nav'
+import { navigateBack, installScreenStack, setNavigationBarTitle } from './nav'
+import { showLoading } from '../dialogs'
+import { installFakePlatform, type FakePlatform } from '../fake/index'
 import type { ScreenStack } from './stack'
 
 // Every screen is a small test page, so the host is checked apart from the real screens.
@@ -15,12 +17,15 @@ vi.mock('./registry', () => ({
       setup() {
         const text = ref('')
         const loaded = ref('')
+        const taps = ref(0)
         onLoad((q) => (loaded.value = JSON.stringify(q)))
         return () =>
           h('div', { class: 'test-page' }, [
             h('p', `page ${path}`),
             h('p', { class: 'query' }, loaded.value),
             h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+            h('button', { class: 'send', onClick: () => taps.value++ }, `taps ${taps.value}`),
+            h('button', { class: 'own-back', 'data-screen-exit': '', onClick: () => void navigateBack() }, '返回'),
           ])
       },
     }),
@@ -61,7 +66,10 @@ async function open(start?: string): Promise<void> {
   })
 }
 
+let phone: FakePlatform
+
 beforeEach(() => {
+  phone = installFakePlatform()
   stack = installScreenStack()
 })
 afterEach(() => {
@@ -154,6 +162,48 @@ describe('screen host', () => {
     await flushPromises()
     expect(visiblePages()).toEqual([WORK, UPGRADE])
     expect(host().find('.tab-bar').exists()).toBe(false)
+  })
+
+  // A slow screen could not be left: the loading indicator's overlay covered the back
+  // arrow and the tab bar until the reply came.
+  describe('while a loading indicator is up', () => {
+    it('holds back taps on the screen, but not on the tab bar', async () => {
+      await open(WORK)
+      showLoading('加载中')
+      await frame(WORK).find('.send').trigger('click')
+      expect(frame(WORK).find('.send').text()).toBe('taps 0')
+      await host().findAll('.tab-bar__item')[3]?.trigger('click')
+      await flushPromises()
+      expect(stack.top?.path).toBe(MINE)
+      expect(phone.dialogs.loading).toBeNull()
+      await frame(MINE).find('.send').trigger('click')
+      expect(frame(MINE).find('.send').text()).toBe('taps 1')
+    })
+
+    it.each([
+      ['the title bar\'s back arrow', '.van-nav-bar__left'],
+      ["a screen's own back control", '.own-back'],
+    ])('lets %s leave the screen, and the indicator goes with it', async (_what, control) => {
+      await open(WORK)
+      await stack.navigateTo(CALL)
+      await flushPromises()
+      showLoading('加载中')
+      await frame(CALL).find(control).trigger('click')
+      await flushPromises()
+      expect(stack.top?.path).toBe(WORK)
+      expect(phone.dialogs.loading).toBeNull()
+      await frame(WORK).find('.send').trigger('click')
+      expect(frame(WORK).find('.send').text()).toBe('taps 1')
+    })
+
+    it('takes taps again once it is hidden', async () => {
+      await open(WORK)
+      const hide = showLoading('加载中')
+      await frame(WORK).find('.send').trigger('click')
+      hide()
+      await frame(WORK).find('.send').trigger('click')
+      expect(frame(WORK).find('.send').text()).toBe('taps 1')
+    })
   })
 
   it('sets --rpx on the document root', async () => {

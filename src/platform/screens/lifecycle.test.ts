@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, onAppHide, onAppLaunch, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry, usePageTimers } from './lifecycle'
+import { PAGE_KEY, closeWhenLeft, onAppHide, onAppLaunch, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry, usePageTimers } from './lifecycle'
 import { installScreenStack } from './nav'
 import type { ScreenStack } from './stack'
 
@@ -130,5 +130,24 @@ describe('app lifecycle', () => {
     fresh.appHide()
     fresh.appShow()
     expect(log).toEqual(['launch', 'show', 'hide', 'show'])
+  })
+})
+
+// A popup laid over the whole app stayed over the next screen when its own was left.
+describe('closeWhenLeft', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['covered by another screen', () => stack.navigateTo(CALL)],
+    ['left for another tab', () => stack.switchTab('pages/mine/mine')],
+  ])('closes the popup of a screen %s, and not before', async (_how, leave) => {
+    await stack.switchTab('pages/technicianTo/technicianTo')
+    const show = ref(false)
+    mountAsTop(() => closeWhenLeft(show))
+    show.value = true
+    await nextTick()
+    stack.appHide()
+    stack.appShow()
+    expect(show.value).toBe(true)
+    await leave()
+    expect(show.value).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted } from 'vue'
-import type { InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch } from 'vue'
+import type { InjectionKey, Ref } from 'vue'
 import { createTimerSet } from './page'
 import type { PageHandle, PageHookKind, PageTimers, ScreenEntry } from './page'
 import { useScreenStack } from './nav'
@@ -83,6 +83,26 @@ export function usePageTimers(): PageTimers {
   const timers = createTimerSet()
   if (getCurrentInstance()) onUnmounted(timers.clearAll)
   return timers
+}
+
+/**
+ * A popup or dialog of this screen drawn over the whole app (teleported out of the
+ * screen): it is closed when the screen is covered, left for another tab or closed, so
+ * that it never stays over the next screen.
+ */
+export function closeWhenLeft(show: Ref<boolean>): void {
+  const handle = injectedPage()
+  if (!handle) return
+  let stopWatching: (() => void) | undefined
+  watch(
+    show,
+    (open) => {
+      stopWatching?.()
+      stopWatching = open ? handle.onLeave(() => (show.value = false)) : undefined
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => stopWatching?.())
 }
 
 /** The screen this component belongs to, if any. */

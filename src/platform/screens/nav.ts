@@ -1,41 +1,10 @@
-import { createScreenStack } from './stack'
-import type { ScreenEntry, ScreenStack } from './stack'
+import { useScreenStack } from './current'
+import type { ScreenEntry } from './stack'
 import type { QueryInput } from './query'
 
 export type { QueryInput } from './query'
-
-/** What the browser tests and the console can reach as `window.__screens`. */
-export interface ScreensApi {
-  navigateTo: typeof navigateTo
-  navigateBack: typeof navigateBack
-  redirectTo: typeof redirectTo
-  reLaunch: typeof reLaunch
-  switchTab: typeof switchTab
-  getCurrentPages: typeof getCurrentPages
-}
-
-declare global {
-  interface Window {
-    __screens?: ScreensApi
-  }
-}
-
-let current: ScreenStack | undefined
-
-/** Makes `stack` (a fresh one by default) the app's screen stack. */
-export function installScreenStack(stack: ScreenStack = createScreenStack()): ScreenStack {
-  current = stack
-  if (typeof window !== 'undefined') {
-    window.__screens = { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages }
-  }
-  return stack
-}
-
-/** The installed screen stack; one is created on first use when none was installed. */
-export function useScreenStack(): ScreenStack {
-  current ??= createScreenStack()
-  return current
-}
+export { installScreenStack, useScreenStack } from './current'
+export type { ScreensApi } from '../testHooks'
 
 /** Pushes a page; `path` may carry encoded query text, `query` values are encoded here. */
 export function navigateTo(path: string, query?: QueryInput): Promise<void> {

@@ -54,6 +54,7 @@ export class PageHandle {
   readonly timers: PageTimers
 
   private readonly hooks = new Map<PageHookKind, Hook[]>()
+  private leaving: Array<() => void> = []
   private pending: Array<{ kind: PageHookKind; fn: Hook }> = []
   private flushQueued = false
 
@@ -91,6 +92,30 @@ export class PageHandle {
     if (this.visible) for (const p of fresh) if (p.kind === 'show') call('show', p.fn)
   }
 
+  /**
+   * Runs `fn` once when the screen stops being the one in front: another screen
+   * covers it, another tab is shown, or it closes. What the screen put over
+   * everything (its loading indicator, its dialogs) registers here, so that it never
+   * stays over the next screen. Gives a function that takes `fn` back.
+   */
+  onLeave(fn: () => void): () => void {
+    if (this.unloaded) {
+      call('leave', fn)
+      return () => undefined
+    }
+    this.leaving.push(fn)
+    return () => {
+      this.leaving = this.leaving.filter((f) => f !== fn)
+    }
+  }
+
+  /** The screen is no longer in front (the app going to the background does not count). */
+  leave(): void {
+    const fns = this.leaving
+    this.leaving = []
+    for (const fn of fns) call('leave', fn)
+  }
+
   load(): void {
     if (this.loaded || this.unloaded) return
     this.loaded = true
@@ -113,6 +138,7 @@ export class PageHandle {
 
   unload(): void {
     if (this.unloaded) return
+    this.leave()
     this.visible = false
     this.timers.clearAll()
     this.refreshing.value = false

@@ -2,6 +2,7 @@ import { computed, shallowRef } from 'vue'
 import type { ComputedRef } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage } from './pages'
 import { PageHandle } from './page'
+import { ScreenOverlays } from './overlays'
 import type { ScreenEntry } from './page'
 import { resolveUrl } from './query'
 import type { QueryInput } from './query'
@@ -28,6 +29,8 @@ function refuse(message: string, level: 'warn' | 'error' = 'error'): never {
  */
 export class ScreenStack {
   private readonly pagesRef = shallowRef<readonly ScreenEntry[]>([])
+  /** The loading indicator and dialogs, each closed when the screen that opened it is left. */
+  readonly overlays = new ScreenOverlays(() => this.topHandle())
   /** False while a screen has put the tab bar away (a popup over the workbench). */
   readonly tabBarShown = shallowRef(true)
   private readonly tabsRef = shallowRef<readonly ScreenEntry[]>([])
@@ -116,7 +119,7 @@ export class ScreenStack {
     return this.exec(() => {
       const target = this.resolve(url, query)
       if (target.isTab) refuse(`navigateTo cannot open the tab page ${target.path}; use switchTab`, 'warn')
-      this.topHandle()?.hide()
+      this.cover(this.topHandle())
       const handle = this.create(target)
       this.pagesRef.value = [...this.pagesRef.value, handle.entry]
       this.open(handle)
@@ -177,7 +180,7 @@ export class ScreenStack {
       for (let i = pages.length - 1; i >= 0; i--) {
         const entry = pages[i]
         if (!entry) continue
-        if (entry.isTab) this.handles.get(entry.id)?.hide()
+        if (entry.isTab) this.cover(this.handles.get(entry.id))
         else this.close(entry)
       }
       if (existing) {
@@ -254,6 +257,12 @@ export class ScreenStack {
   private open(handle: PageHandle): void {
     handle.load()
     this.reveal(handle)
+  }
+
+  /** Another screen comes in front of this one. */
+  private cover(handle: PageHandle | undefined): void {
+    handle?.leave()
+    handle?.hide()
   }
 
   private reveal(handle: PageHandle | undefined): void {

@@ -81,13 +81,55 @@ describe('Vant dialogs', () => {
   it('hideLoading leaves a toast alone that replaced the loading indicator', () => {
     const dialogs = createVantDialogs()
     dialogs.showLoading('加载中')
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, overlay: true }))
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0 }))
     dialogs.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledOnce()
     dialogs.showLoading()
     dialogs.toast({ title: '网络出错' })
     dialogs.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('the loading indicator lays no overlay over the title bar and the tab bar (a slow screen can be left)', () => {
+    createVantDialogs().showLoading('加载中')
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ overlay: false, forbidClick: false }))
+  })
+
+  it('a modal closes as cancel when its signal aborts, and one aborted while it waits is never shown', async () => {
+    const answers: Array<(v: string) => void> = []
+    vant.showDialog.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const dialogs = createVantDialogs()
+    const shown = new AbortController()
+    const waiting = new AbortController()
+    const first = dialogs.modal({ content: '一', showCancel: false, signal: shown.signal })
+    const second = dialogs.modal({ content: '二', showCancel: false, signal: waiting.signal })
+    const third = dialogs.modal({ content: '三', showCancel: false })
+    await Promise.resolve()
+    waiting.abort()
+    await expect(second).resolves.toBe('cancel')
+    shown.abort()
+    await expect(first).resolves.toBe('cancel')
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2))
+    expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '三' }))
+    answers[1]!('confirm')
+    await expect(third).resolves.toBe('confirm')
+    vant.showDialog.mockImplementation(() => Promise.resolve('confirm'))
+  })
+
+  it('a back press takes, but does not close, a modal that must be answered', async () => {
+    let confirm: ((v: string) => void) | undefined
+    vant.showDialog.mockImplementation(() => new Promise((r) => (confirm = r)))
+    const dialogs = createVantDialogs()
+    const modal = dialogs.modal({ title: '系统提示', content: '服务已停止', showCancel: false, dismissible: false })
+    await Promise.resolve()
+    expect(dialogs.dismiss()).toBe(true)
+    expect(dialogs.dismiss()).toBe(true)
+    expect(vant.closeDialog).not.toHaveBeenCalled()
+    confirm?.('confirm')
+    await expect(modal).resolves.toBe('confirm')
+    expect(dialogs.dismiss()).toBe(false)
+    vant.showDialog.mockImplementation(() => Promise.resolve('confirm'))
   })
 
   it('the action sheet answers the tapped index, or null when dismissed', async () => {
@@ -112,6 +154,13 @@ describe('Vant dialogs', () => {
     await nextTick()
     document.querySelector<HTMLElement>('.van-action-sheet__item')?.click()
     await expect(fourth).resolves.toBe(0)
+
+    // Its screen left: the sheet closes as dismissed.
+    const leaving = new AbortController()
+    const fifth = dialogs.actionSheet(['C'], leaving.signal)
+    await nextTick()
+    leaving.abort()
+    await expect(fifth).resolves.toBeNull()
     host.unmount()
   })
 })

@@ -10,8 +10,8 @@ export function createVantDialogs(): DialogService {
   // indicator, and hideLoading() must then leave that toast alone.
   let loadingShown = false
   let queue: Promise<void> = Promise.resolve()
-  // Answers the modal on screen; a back press answers it 'cancel'.
-  let openModal: ((choice: ModalChoice) => void) | null = null
+  // The modal on screen: `answer` settles it, `dismissible` says whether a back press may.
+  let openModal: { answer: (choice: ModalChoice) => void; dismissible: boolean } | null = null
 
   function showModal(opts: ModalOptions): Promise<ModalChoice> {
     const options = {
@@ -23,11 +23,24 @@ export function createVantDialogs(): DialogService {
       closeOnPopstate: false,
     }
     return new Promise<ModalChoice>((resolve) => {
+      const signal = opts.signal
+      if (signal?.aborted) {
+        resolve('cancel')
+        return
+      }
+      const onAbort = (): void => {
+        if (openModal !== current) return
+        closeDialog()
+        answer('cancel')
+      }
       const answer = (choice: ModalChoice): void => {
-        if (openModal === answer) openModal = null
+        if (openModal === current) openModal = null
+        signal?.removeEventListener('abort', onAbort)
         resolve(choice)
       }
-      openModal = answer
+      const current = { answer, dismissible: opts.dismissible !== false }
+      openModal = current
+      signal?.addEventListener('abort', onAbort, { once: true })
       // Vant rejects on cancel; the app wants the choice instead.
       const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
       shown.then(
@@ -55,21 +68,30 @@ export function createVantDialogs(): DialogService {
         () => undefined,
         () => undefined,
       )
-      return turn
+      const signal = opts.signal
+      if (!signal) return turn
+      // One aborted while it waits its turn answers at once and is never shown.
+      const aborted = new Promise<ModalChoice>((resolve) => {
+        if (signal.aborted) resolve('cancel')
+        else signal.addEventListener('abort', () => resolve('cancel'), { once: true })
+      })
+      return Promise.race([turn, aborted])
     },
     showLoading(title?: string): void {
       loadingShown = true
-      // A clear overlay takes the taps meanwhile; `forbidClick` would instead put a class on
-      // the page body, which restyles a whole status board twice per reload.
-      showLoadingToast({ message: title ?? '', overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 })
+      // No overlay: it would cover the title bar's back arrow and the tab bar, and a slow
+      // screen could not be left. The screens hold back the taps on themselves meanwhile
+      // (ScreenHost). `forbidClick` would also put a class on the page body, which
+      // restyles a whole status board twice per reload.
+      showLoadingToast({ message: title ?? '', overlay: false, forbidClick: false, duration: 0 })
     },
     hideLoading(): void {
       if (!loadingShown) return
       loadingShown = false
       closeToast()
     },
-    actionSheet(items: string[]): Promise<number | null> {
-      return openSheet(items)
+    actionSheet(items: string[], signal?: AbortSignal): Promise<number | null> {
+      return openSheet(items, signal)
     },
     dismiss(): boolean {
       if (sheetState.show) {
@@ -77,7 +99,9 @@ export function createVantDialogs(): DialogService {
         return true
       }
       if (!openModal) return false
-      const answer = openModal
+      // A modal that must be answered still takes the back press: the screen below stays.
+      if (!openModal.dismissible) return true
+      const { answer } = openModal
       openModal = null
       closeDialog()
       answer('cancel')

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/api/types'
-import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { showLoading, showToast } from '@/platform/dialogs'
 import { logger } from '@/utils/log'
 import { asRecord, asText } from '@/utils/read'
 import { afterPaint } from './useDrawLimit'
@@ -11,17 +11,19 @@ const log = logger('pages/technicianTo/components/viewRoomstatus/boardLoading.ts
 // cards changed means laying them all out inside the script. Each showing has a number,
 // so a late hiding never closes an indicator that a newer load (of either half) opened.
 let shown = 0
+// Hides the board's own showing only: once the board was left, another screen's indicator may be up.
+let hideShown: () => void = () => undefined
 
 /** Shows "加载中"; gives the number of this showing. */
 export function showBoardLoading(): number {
-  showLoading('加载中')
+  hideShown = showLoading('加载中')
   return ++shown
 }
 
 /** Hides the indicator after the next painted frame, unless it was shown again since. */
 export function hideBoardLoading(showing: number): void {
   afterPaint(() => {
-    if (showing === shown) hideLoading()
+    if (showing === shown) hideShown()
   })
 }
 
