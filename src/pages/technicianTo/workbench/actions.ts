@@ -230,7 +230,10 @@ export function createActions(deps: ActionDeps) {
     return open(PAGES.checkout, chooserQuery(row))
   }
 
-  return { runAction, checkoutRoom }
+  /** True while the checkout lookup runs, for the control's busy look. */
+  const checkoutBusy = checkingOut.busy
+
+  return { runAction, checkoutRoom, checkoutBusy }
 }
 
 export type WorkbenchActions = ReturnType<typeof createActions>

@@ -50,11 +50,23 @@ function inBackground(work: () => Promise<void>): void {
 }
 
 const NO_PERMISSION = '暂无操作权限'
+/** Said for a refusal that came without a message of its own. */
+export const REFUSED = '操作失败，请稍后重试'
 
-/** The home record of the logged-in technician, or null when it did not come. */
+/** The server's reason for a refusal, or ours when it gave none. */
+function refusal(reply: ApiReply<unknown>): string {
+  return asText(reply.message) || REFUSED
+}
+
+/** The home record of the logged-in technician, or null when it did not come (a refusal is said). */
 export async function loadHome(deps: ClockDeps): Promise<Rec | null> {
   const reply = await orNull(deps.api.homeindexindex({}))
-  return reply?.code === 200 && isRecord(reply.data) ? reply.data : null
+  if (!reply) return null
+  if (reply.code !== 200) {
+    deps.toast('error', refusal(reply))
+    return null
+  }
+  return isRecord(reply.data) ? reply.data : null
 }
 
 /** What a tap on the state button does in this state. */
@@ -70,7 +82,7 @@ export async function sendStart(deps: ClockDeps, body: object): Promise<boolean>
   const reply = await orNull(deps.api.patchStartClock(body))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   inBackground(deps.refreshState)
@@ -140,7 +152,7 @@ export async function endClock(deps: ClockDeps): Promise<number | null> {
   const reply = await orNull(deps.api.patchEndClock({ is_remind: true }))
   if (!reply) return null
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return null
   }
   const minutes = asNumber(isRecord(reply.data) ? reply.data.minute : undefined)
@@ -154,7 +166,7 @@ export async function confirmEndClock(deps: ClockDeps): Promise<boolean> {
   const reply = await orNull(deps.api.patchEndClock({ is_remind: false }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   deps.toast('success', '下钟成功')
@@ -167,7 +179,7 @@ export async function cancelCircle(deps: ClockDeps, staffId: unknown): Promise<v
   const reply = await orNull(deps.api.cancelCircle({ staff_id: staffId }))
   if (!reply) return
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return
   }
   deps.notice('操作成功')
@@ -228,7 +240,7 @@ export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promi
   const reply = await orNull(deps.api.patchReturnTech({ order_detail_id: orderDetailId }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return false
   }
   deps.notice('退技师成功', 'success')
@@ -255,7 +267,7 @@ export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean
   const reply = await orNull(deps.api.patchChangeStaff({ sex }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return false
   }
   deps.notice('操作成功', 'success')
@@ -287,7 +299,7 @@ export async function changeProject(deps: ClockDeps, chosen: unknown, currentIte
   const reply = await orNull(deps.api.patchChangeItem({ item_id: chosen }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   deps.toast('success', '换项目成功')
