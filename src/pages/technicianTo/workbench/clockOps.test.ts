@@ -114,6 +114,16 @@ describe('startClock', () => {
     expect(await startClock(f.deps, newStartParams(), false)).toBe('stopped')
     expect(f.paths()).toEqual(['homeindexindex'])
   })
+
+  it.each([
+    ['its message', refused('系统繁忙'), 'error:系统繁忙'],
+    ['ours when it has none', refused(''), 'error:操作失败，请稍后重试'],
+  ])('a refused home record sends no start and shows %s', async (_, answer, toast) => {
+    const f = fakeDeps({ homeindexindex: answer })
+    expect(await startClock(f.deps, newStartParams(), false)).toBe('stopped')
+    expect(f.paths()).toEqual(['homeindexindex'])
+    expect(f.toasts).toEqual([toast])
+  })
 })
 
 describe('confirmHandStart', () => {
@@ -286,6 +296,13 @@ describe('prepareAddClock', () => {
     expect(await prepareAddClock(f.deps, check(true, 2))).toBe('stop')
     expect(f.paths()).toEqual(['homeindexindex'])
     expect(f.toasts).toEqual(['error:项目未起钟'])
+  })
+
+  it('a refused home record shows its message and checks no tag', async () => {
+    const f = fakeDeps({ homeindexindex: refused('系统繁忙') })
+    expect(await prepareAddClock(f.deps, check(true, 3))).toBe('stop')
+    expect(f.paths()).toEqual(['homeindexindex'])
+    expect(f.toasts).toEqual(['error:系统繁忙'])
   })
 
   it('a refused check shows the message', async () => {

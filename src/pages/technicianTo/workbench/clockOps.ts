@@ -207,6 +207,11 @@ export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Pr
   }
   const reply = await orNull(deps.api.homeindexindex({}))
   if (!reply) return 'stop'
+  // Without the home record there is no hand number to check: a refusal ends the add.
+  if (reply.code !== 200) {
+    deps.toast('error', refusal(reply))
+    return 'stop'
+  }
   // The item list is left as the last start set it: the add check sends the same list.
   check.body.hand_no = asText(isRecord(reply.data) ? reply.data.clock_hand_no : undefined)
   check.body.is_judge = 0
