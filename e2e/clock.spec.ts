@@ -67,6 +67,15 @@ class Workbench {
     return this.page.locator(css).filter({ visible: true })
   }
 
+  /**
+   * Waits until a dialog has finished opening: until then it drops taps, as the rest of
+   * the burst that opened it.
+   */
+  async opened(dialog: Locator): Promise<void> {
+    await expect(dialog).toBeVisible()
+    await expect(dialog).not.toHaveClass(/-enter-/)
+  }
+
   async tap(text: string): Promise<void> {
     await this.cell(text).click()
   }
@@ -103,6 +112,7 @@ test('main road: a hand-card start with the full-card warning silences the phone
   await expect(field).toHaveValue('FULL1')
 
   const judged = bench.answered(PATH.judge)
+  await bench.opened(entry)
   await entry.getByRole('button', { name: '确定' }).click()
   await judged
   const warning = bench.dialog('.hand-warning')
@@ -110,6 +120,7 @@ test('main road: a hand-card start with the full-card warning silences the phone
   await expect(entry).toBeHidden()
 
   const started = bench.answered(PATH.start)
+  await bench.opened(warning)
   await warning.getByRole('button', { name: '确定' }).click()
   await started
   await expect(bench.pellToast('上钟成功')).toBeVisible()
@@ -136,12 +147,13 @@ test('ending a clock with minutes left asks first; 取消 keeps it running', asy
   const ask = bench.dialog('.end-clock')
   await expect(ask).toContainText(/剩余(39|40)分钟，是否确定下钟/)
   await expect(ask.locator('.end-clock__minutes')).toHaveCSS('color', 'rgb(233, 63, 54)')
+  await bench.opened(ask)
   await ask.getByRole('button', { name: '取消' }).click()
   await expect(ask).toBeHidden()
   await expect(bench.stateButton).toHaveText('下钟')
 
   await bench.stateButton.click()
-  await expect(ask).toBeVisible()
+  await bench.opened(ask)
   const ended = bench.answered(PATH.end)
   await ask.getByRole('button', { name: '确定' }).click()
   await ended
@@ -193,6 +205,7 @@ test('adding two clocks through the named-service prompt', async ({ page, contro
   const estimate = popup.locator('.add-clock__estimate')
   await expect(estimate).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   const one = await estimate.textContent()
+  await bench.opened(popup)
   await popup.locator('.pell-number-box__plus').click()
   await expect(popup.locator('.pell-number-box__value')).toHaveText('2')
   await expect(estimate).not.toHaveText(one ?? '')
@@ -201,6 +214,7 @@ test('adding two clocks through the named-service prompt', async ({ page, contro
   const count = bench.dialog('.add-clock-count')
   await expect(count).toContainText('是否确定增加2个钟')
   const asked = bench.answered(PATH.add)
+  await bench.opened(count)
   await count.getByRole('button', { name: '确定' }).click()
   await asked
 
@@ -208,6 +222,7 @@ test('adding two clocks through the named-service prompt', async ({ page, contro
   await expect(named).toContainText('技师27在V08房有点名服务')
   await expect(named).toContainText('是否确定加钟？')
   const added = bench.answered(PATH.add)
+  await bench.opened(named)
   await named.getByRole('button', { name: '确定' }).click()
   await added
   await expect(bench.pellToast('加钟成功')).toBeVisible()
@@ -231,6 +246,7 @@ test('换人 by sex hands the service to a free man', async ({ page, control }) 
   await bench.tap('换人')
   const dialog = bench.dialog('.change-person')
   await expect(dialog.locator('.change-person__choice--on')).toHaveText('换女')
+  await bench.opened(dialog)
   await dialog.getByRole('button', { name: '换男' }).click()
   await expect(dialog.locator('.change-person__choice--on')).toHaveText('换男')
   const changed = bench.answered(PATH.changeStaff)
@@ -271,6 +287,7 @@ test('取消服务 withdraws the technician after the confirm dialog', async ({ 
   const [home] = (await control.calls(PATH.home, bench.token)).map((c) => c.body)
   expect(home).toEqual({})
   const withdrawn = bench.answered(PATH.returnTech)
+  await bench.opened(dialog)
   await dialog.getByRole('button', { name: '确定' }).click()
   await withdrawn
   await expect(bench.plainToast('退技师成功')).toBeVisible()

@@ -143,6 +143,8 @@ test.describe('as a technician on a clock', () => {
     const chooser = page.locator('[data-test="room-chooser"]')
     await expect(chooser.getByText('请选择房间')).toBeVisible()
     await expect(chooser.getByText('有我上钟的房间(1间)')).toBeVisible()
+    // Until it has opened, the chooser drops taps as the rest of the burst on "结账".
+    await expect(chooser).not.toHaveClass(/-enter-/)
     await chooser.getByText('A08').click()
     await expect.poll(() => wb.topPage()).toEqual({ path: 'pages/checkOut/index', query: { room_id: '[12]' } })
     expect(await control.calls(ORDER_LIST, token)).toEqual([])

@@ -2,12 +2,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Button, Popup } from 'vant'
+import { BURST_MS } from '@/utils/busy'
 import Hinput from './hinput.vue'
 
 type Determine = (value: string) => unknown
 
+// The burst guard reads a monotonic clock; the tests move it past a burst by hand.
+let now = 0
+const afterBurst = () => (now += BURST_MS)
+
 function mountDialog(determine?: Determine) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(performance, 'now').mockImplementation(() => now)
   return mount(Hinput, { props: { determine }, attachTo: document.body })
 }
 
@@ -110,6 +116,7 @@ describe('hinput', () => {
     await flush()
     await wrapper.vm.$nextTick()
     expect(confirm().props('loading')).toBe(false)
+    afterBurst()
     await confirm().trigger('click')
     expect(determine).toHaveBeenCalledTimes(2)
     wrapper.unmount()
@@ -127,17 +134,25 @@ describe('hinput', () => {
     await wrapper.vm.$nextTick()
     expect(shown(wrapper)).toBe(true)
     expect(button(wrapper, '确定').props('loading')).toBe(false)
+    afterBurst()
     await button(wrapper, '确定').trigger('click')
     expect(determine).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 
-  it('lets a plain (not waiting) action be tapped again at once', async () => {
+  // A fast reply used to free the button under the second tap of a double tap, and the
+  // technician was withdrawn twice, the second time from an empty order line.
+  it('a double tap runs a fast action once; a tap after the burst runs it again', async () => {
     const determine = vi.fn()
     const wrapper = mountDialog(determine)
     wrapper.vm.open('取消服务', '', '确定退掉该项目？')
     await wrapper.vm.$nextTick()
     await button(wrapper, '确定').trigger('click')
+    await flush()
+    now += 120
+    await button(wrapper, '确定').trigger('click')
+    expect(determine).toHaveBeenCalledTimes(1)
+    afterBurst()
     await button(wrapper, '确定').trigger('click')
     expect(determine).toHaveBeenCalledTimes(2)
     wrapper.unmount()

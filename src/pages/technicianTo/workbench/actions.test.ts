@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { ApiReply } from '@/api/types'
+import { BURST_MS } from '@/utils/busy'
 import { ACTION_RULES, createActions, FUNCTION_GRID, PAGES, type ActionName, type ActionSource, type ActionDeps } from './actions'
 
 // Replies as a service may send them, whatever the method's declared reply.
@@ -219,13 +220,17 @@ describe('checkout entry', () => {
     expect(t.opened).toEqual([{ path: PAGES.checkout, query: { room_id: '12' } }])
   })
 
-  it('ignores a second tap while the first lookup runs', async () => {
+  it('ignores a second tap while the first lookup runs, and takes a tap after the burst', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    onTestFinished(() => void vi.restoreAllMocks())
     const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [{ id: 1 }] })
     const first = t.runAction('结账')
     const second = t.runAction('结账')
     await Promise.all([first, second])
     expect(t.deps.clockRoom).toHaveBeenCalledTimes(1)
     expect(t.opened).toHaveLength(1)
+    now += BURST_MS
     await t.runAction('结账')
     expect(t.deps.clockRoom).toHaveBeenCalledTimes(2)
   })

@@ -14,6 +14,7 @@ import { asList, asRecord, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { timeState } from '@/floor/floorCodes'
 import { permitted } from '@/utils/guards'
+import { busyFlag } from '@/utils/busy'
 
 const log = logger('pages/technicianTo/actions.ts')
 
@@ -157,8 +158,10 @@ function messageOf(reply: ApiReply | undefined): string {
 
 /** The dispatcher of the workbench's entries over the given services. */
 export function createActions(deps: ActionDeps) {
-  // The room lookup under way. A second tap while it runs would open checkout twice;
-  // once the workbench is left, its replies open and say nothing (the user moved on).
+  // One checkout lookup per burst of taps: a second one would open checkout twice. Once
+  // the workbench is left, the lookup under way opens and says nothing (the user moved
+  // on), and a tap after coming back starts afresh even if it never answered.
+  const checkingOut = busyFlag()
   let lookup: symbol | null = null
 
   function allowed(name: ActionName): boolean {
@@ -167,19 +170,17 @@ export function createActions(deps: ActionDeps) {
   }
 
   async function checkout(): Promise<void> {
-    if (lookup) return
-    const mine = Symbol('checkout')
-    lookup = mine
-    try {
+    await checkingOut.run(async () => {
+      const mine = Symbol('checkout')
+      lookup = mine
       await lookUpCheckout(() => lookup === mine)
-    } finally {
-      if (lookup === mine) lookup = null
-    }
+    })
   }
 
   /** The workbench was hidden or closed: a lookup still under way is dropped. */
   function abandon(): void {
     lookup = null
+    checkingOut.release()
   }
 
   async function lookUpCheckout(current: () => boolean): Promise<void> {
@@ -252,7 +253,10 @@ export function createActions(deps: ActionDeps) {
     return open(PAGES.checkout, chooserQuery(row))
   }
 
-  return { runAction, checkoutRoom, abandon }
+  /** True while the checkout lookup runs, for the control's busy look. */
+  const checkoutBusy = checkingOut.busy
+
+  return { runAction, checkoutRoom, checkoutBusy, abandon }
 }
 
 export type WorkbenchActions = ReturnType<typeof createActions>

@@ -9,6 +9,7 @@ import {
   loadAddClockChoices,
   namedServiceText,
   newAddClockState,
+  optionFailureText,
   pickSeller,
   readAddClockReply,
   readOptionRows,
@@ -132,8 +133,26 @@ describe('readOptionRows', () => {
     ])
   })
 
-  it.each([[null], [{ code: 500, message: 'no', data: null }]])('a failed call gives no list (%j)', (reply) => {
+  it.each([
+    [null],
+    [{ code: 500, message: 'no', data: null }],
+    [ok(null)],
+    [ok({})],
+    [ok({ list: null })],
+    [ok({ list: { 0: { value: 1, title: 'A' } } })],
+  ])('a failed call or a reply without a list gives no list (%j)', (reply) => {
     expect(readOptionRows(reply)).toBeNull()
+  })
+})
+
+describe('optionFailureText', () => {
+  it.each([
+    ['a refusal says its reason', { code: 500, message: '项目服务繁忙', data: null }, '项目服务繁忙'],
+    ['a refusal without a reason says ours', { code: 500, message: '', data: null }, '项目列表加载失败'],
+    ['a reply without a list says ours', ok(null), '项目列表加载失败'],
+    ['a call the request layer reported adds nothing', null, ''],
+  ])('%s', (_, reply, text) => {
+    expect(optionFailureText(reply, '项目列表加载失败')).toBe(text)
   })
 })
 
@@ -203,6 +222,50 @@ describe('loadAddClockChoices', () => {
     expect(s.items).toBe(items)
     expect(s.sellers).toBe(sellers)
     expect(s.sellerName).toBe('李技师')
+  })
+})
+
+describe('loadAddClockChoices while it loads and when it fails', () => {
+  it('each list counts as loading until its reply, then done or failed', async () => {
+    const projectReply = deferred<ReturnType<typeof ok>>()
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => projectReply.promise),
+      staffOption: vi.fn(() => Promise.resolve({ code: 500, message: '系统繁忙', data: null })),
+      extSelectDefault: vi.fn(),
+      createItemOrder: vi.fn(),
+    }
+    const s = { ...newAddClockState(user), items, sellers }
+    const loading = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 })
+    expect(s.itemsLoad).toBe('loading')
+    expect(s.sellersLoad).toBe('loading')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(s.sellersLoad).toBe('error')
+    projectReply.resolve(ok({ list: [items[0]] }))
+    expect(await loading).toEqual(['系统繁忙'])
+    expect(s.itemsLoad).toBe('done')
+    expect(s.items).toEqual([items[0]])
+    // The failed list stays as it was, for the estimate and the picker.
+    expect(s.sellers).toBe(sellers)
+  })
+
+  it('replies of an opening that is over change nothing and say nothing', async () => {
+    const sellerReply = deferred<ReturnType<typeof ok>>()
+    const projectReply = deferred<unknown>()
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => projectReply.promise as Promise<never>),
+      staffOption: vi.fn(() => sellerReply.promise),
+      extSelectDefault: vi.fn(() => Promise.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 101 }))),
+      createItemOrder: vi.fn(),
+    }
+    const s = { ...newAddClockState(user), items, sellers }
+    let current = true
+    const loading = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 }, () => current)
+    current = false
+    sellerReply.resolve(ok({ list: [{ value: 9, title: '旧' }] }))
+    projectReply.resolve({ code: 500, message: '旧的失败', data: null })
+    expect(await loading).toEqual([])
+    expect(api.extSelectDefault).not.toHaveBeenCalled()
+    expect(s).toMatchObject({ items, sellers, itemsLoad: 'loading', sellersLoad: 'loading' })
   })
 })
 

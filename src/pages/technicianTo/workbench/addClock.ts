@@ -15,13 +15,18 @@ import type {
   StaffOptionBody,
   Unchecked,
 } from '@/api/types'
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { orNull } from '@/utils/guards'
 import type { HomeRecord } from '@/floor/homeRecord'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 9
 export const NO_SELLER_TEXT = '请选择推销人'
+export const PROJECTS_FAILED = '项目列表加载失败'
+export const SELLERS_FAILED = '推销员列表加载失败'
+
+/** Where one of the popup's lists stands since the popup last opened. */
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 /** Body of `createItemOrder`. */
 export interface AddClockOrder extends AddClockOrderBody {
@@ -45,6 +50,8 @@ export interface AddClockState {
   count: number
   items: ProjectRow[]
   sellers: OptionItem[]
+  itemsLoad: LoadState
+  sellersLoad: LoadState
 }
 
 export interface StaffMember {
@@ -62,6 +69,8 @@ export function newAddClockState(user: StaffMember): AddClockState {
     count: COUNT_MIN,
     items: [],
     sellers: [],
+    itemsLoad: 'idle',
+    sellersLoad: 'idle',
   }
 }
 
@@ -127,12 +136,26 @@ export function applyDefaults(state: AddClockState, data: unknown): void {
   }
 }
 
-/** The rows of an option reply; null when the call failed, so the previous list stays. */
+/**
+ * The rows of an option reply; null when the call failed or the reply holds no list, so
+ * the previous list stays.
+ */
 export function readOptionRows(reply: ApiReply<unknown> | null): OptionItem[] | null {
   if (!reply || reply.code !== 200) return null
-  return asList(asRecord(reply.data).list)
-    .filter(isRecord)
-    .map((r) => ({ ...r, value: r.value as number | string, title: asText(r.title) }))
+  const list = asRecord(reply.data).list
+  if (!Array.isArray(list)) return null
+  return list.filter(isRecord).map((r) => ({ ...r, value: r.value as number | string, title: asText(r.title) }))
+}
+
+/**
+ * What the user is told when an option list did not come: the server's refusal, our own
+ * text for a reply without a list, and nothing more for a call the request layer has
+ * already reported.
+ */
+export function optionFailureText(reply: ApiReply<unknown> | null, fallback: string): string {
+  if (!reply) return ''
+  if (reply.code !== 200) return asText(reply.message) || fallback
+  return fallback
 }
 
 /** The order as it is sent: the count is always the popup's. */
@@ -170,41 +193,69 @@ export interface AddClockApi {
   createItemOrder: ApiMethod<AddClockOrderBody, AddClockReply>
 }
 
+/** A list load: done, or failed with the text to show ('' when it was already shown). */
+export type ListResult = { ok: true } | { ok: false; text: string }
+
 /**
  * The project list for the technician (also what "换项目" offers, which asks without a
- * body); false when it did not come and the previous list stays.
+ * body). A failure leaves the previous list; so does a reply that `current` says belongs
+ * to an opening that is over.
  */
 export async function loadProjects(
   api: Pick<AddClockApi, 'optionByStaff'>,
   state: Pick<AddClockState, 'items'>,
   body?: OptionByStaffBody,
-): Promise<boolean> {
-  const rows = readOptionRows(await orNull(api.optionByStaff(body)))
-  if (!rows) return false
+  current: () => boolean = () => true,
+): Promise<ListResult> {
+  const reply = await orNull(api.optionByStaff(body))
+  if (!current()) return { ok: false, text: '' }
+  const rows = readOptionRows(reply)
+  if (!rows) return { ok: false, text: optionFailureText(reply, PROJECTS_FAILED) }
   state.items = rows
-  return true
+  return { ok: true }
 }
 
 /**
  * Fills the popup on opening: both lists at once, then the defaults once the salespeople
- * are in, and the estimate after each step. A failed call leaves what was there.
+ * are in, and the estimate after each step. Until its reply comes a list counts as
+ * loading, so the popup offers no list of an earlier opening; a failed call leaves what
+ * was there and its text comes back for the user. Replies that come after `current`
+ * turned false (the popup was opened again) change nothing.
  */
 export async function loadAddClockChoices(
   api: AddClockApi,
   state: AddClockState,
   ids: { staffId: unknown; orderDetailId: unknown },
-): Promise<void> {
-  const projects = loadProjects(api, state, { staff_id: ids.staffId })
+  current: () => boolean = () => true,
+): Promise<string[]> {
+  const failures: string[] = []
+  state.itemsLoad = 'loading'
+  state.sellersLoad = 'loading'
+  const projects = loadProjects(api, state, { staff_id: ids.staffId }, current).then((result) => {
+    if (!current()) return
+    state.itemsLoad = result.ok ? 'done' : 'error'
+    if (!result.ok && result.text) failures.push(result.text)
+  })
   const sellers = orNull(api.staffOption({ kind: 0 })).then(async (reply) => {
+    if (!current()) return
     const rows = readOptionRows(reply)
     // Without the salespeople the default seller could not be matched and would be
     // wiped to "请选择推销人": keep the previous list, project and salesperson instead.
-    if (!rows) return
+    if (!rows) {
+      state.sellersLoad = 'error'
+      const text = optionFailureText(reply, SELLERS_FAILED)
+      if (text) failures.push(text)
+      return
+    }
     state.sellers = rows
+    state.sellersLoad = 'done'
     const defaults = await orNull(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
+    if (!current()) return
     if (defaults?.code === 200) applyDefaults(state, defaults.data)
+    else if (defaults) failures.push(optionFailureText(defaults, '') || '默认项目加载失败')
   })
   await Promise.all([projects, sellers])
+  return failures
 }
 
 /** Sends the order; null when the request layer already reported a failure. */

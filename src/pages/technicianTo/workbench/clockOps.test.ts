@@ -115,6 +115,16 @@ describe('startClock', () => {
     expect(await startClock(f.deps, newStartParams(), false)).toBe('stopped')
     expect(f.paths()).toEqual(['homeindexindex'])
   })
+
+  it.each([
+    ['its message', refused('系统繁忙'), 'error:系统繁忙'],
+    ['ours when it has none', refused(''), 'error:操作失败，请稍后重试'],
+  ])('a refused home record sends no start and shows %s', async (_, answer, toast) => {
+    const f = fakeDeps({ homeindexindex: answer })
+    expect(await startClock(f.deps, newStartParams(), false)).toBe('stopped')
+    expect(f.paths()).toEqual(['homeindexindex'])
+    expect(f.toasts).toEqual([toast])
+  })
 })
 
 describe('confirmHandStart', () => {

@@ -3,6 +3,7 @@
 // and the checks before adding clocks. Each takes its server calls, toasts and reloads
 // as arguments, so the rules can be followed without a screen.
 import type {
+  ApiReply,
   ApiMethod,
   CancelCircleBody,
   ChangeItemBody,
@@ -17,7 +18,7 @@ import type {
 } from '@/api/types'
 import { asNumber, asText, isRecord } from '@/utils/read'
 import { orNull, permitted } from '@/utils/guards'
-import { checkHandCard, HAND_CHECK_FAILED, type ClockStartParams } from '@/floor/handCard'
+import { checkHandCard, type ClockStartParams } from '@/floor/handCard'
 import { readHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 
 export interface ClockApi {
@@ -61,11 +62,23 @@ function inBackground(work: () => Promise<void>): void {
 }
 
 const NO_PERMISSION = '暂无操作权限'
+/** Said for a refusal that came without a message of its own. */
+export const REFUSED = '操作失败，请稍后重试'
 
-/** The home record of the logged-in technician, or null when it did not come. */
+/** The server's reason for a refusal, or ours when it gave none. */
+function refusal(reply: ApiReply<unknown>): string {
+  return asText(reply.message) || REFUSED
+}
+
+/** The home record of the logged-in technician, or null when it did not come (a refusal is said). */
 export async function loadHome(deps: ClockDeps): Promise<HomeRecord | null> {
   const reply = await orNull(deps.api.homeindexindex({}))
-  return reply?.code === 200 && isRecord(reply.data) ? readHomeRecord(reply.data) : null
+  if (!reply) return null
+  if (reply.code !== 200) {
+    deps.toast('error', refusal(reply))
+    return null
+  }
+  return isRecord(reply.data) ? readHomeRecord(reply.data) : null
 }
 
 /** What a tap on the state button does in this state. */
@@ -81,7 +94,7 @@ export async function sendStart(deps: ClockDeps, body: StartClockBody): Promise<
   const reply = await orNull(deps.api.patchStartClock(body))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   inBackground(deps.refreshState)
@@ -151,7 +164,7 @@ export async function endClock(deps: ClockDeps): Promise<number | null> {
   const reply = await orNull(deps.api.patchEndClock({ is_remind: true }))
   if (!reply) return null
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return null
   }
   const minutes = asNumber(isRecord(reply.data) ? reply.data.minute : undefined)
@@ -165,7 +178,7 @@ export async function confirmEndClock(deps: ClockDeps): Promise<boolean> {
   const reply = await orNull(deps.api.patchEndClock({ is_remind: false }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   deps.toast('success', '下钟成功')
@@ -178,7 +191,7 @@ export async function cancelCircle(deps: ClockDeps, staffId: unknown): Promise<v
   const reply = await orNull(deps.api.cancelCircle({ staff_id: staffId }))
   if (!reply) return
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return
   }
   deps.notice('操作成功')
@@ -206,10 +219,10 @@ export async function prepareAddClock(deps: ClockDeps, check: AddClockCheck): Pr
   }
   const reply = await orNull(deps.api.homeindexindex({}))
   if (!reply) return 'stop'
+  // A refused home record names no tag: checking an empty tag would only bury the
+  // server's reason under a complaint about the missing number.
   if (reply.code !== 200) {
-    // A refused home record names no tag: checking an empty tag would only bury the
-    // server's reason under a complaint about the missing number.
-    deps.toast('error', asText(reply.message) || HAND_CHECK_FAILED)
+    deps.toast('error', refusal(reply))
     return 'stop'
   }
   // The item list is left as the last start set it: the add check sends the same list.
@@ -245,7 +258,7 @@ export async function returnTech(deps: ClockDeps, orderDetailId: unknown): Promi
   const reply = await orNull(deps.api.patchReturnTech({ order_detail_id: orderDetailId }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return false
   }
   deps.notice('退技师成功', 'success')
@@ -272,7 +285,7 @@ export async function changeStaff(deps: ClockDeps, sex: number): Promise<boolean
   const reply = await orNull(deps.api.patchChangeStaff({ sex }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.notice(asText(reply.message))
+    deps.notice(refusal(reply))
     return false
   }
   deps.notice('操作成功', 'success')
@@ -308,7 +321,7 @@ export async function changeProject(deps: ClockDeps, chosen: unknown, currentIte
   const reply = await orNull(deps.api.patchChangeItem({ item_id: chosen }))
   if (!reply) return false
   if (reply.code !== 200) {
-    deps.toast('error', asText(reply.message))
+    deps.toast('error', refusal(reply))
     return false
   }
   deps.toast('success', '换项目成功')

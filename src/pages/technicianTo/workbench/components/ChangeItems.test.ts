@@ -88,6 +88,21 @@ describe('ChangeItems', () => {
     expect(fake.http.callsTo(CHANGE)).toHaveLength(0)
   })
 
+  // A list that did not come used to read "暂无可选项目", as if the shop had no projects.
+  it.each([
+    ['refused', reply(null, 500, '系统繁忙'), ['系统繁忙']],
+    ['without a list', reply({ list: null }), ['项目列表加载失败']],
+  ])('a load %s says it failed', async (_, answer, toasts) => {
+    fake.http.on(PROJECTS, answer)
+    const p = mountPopup()
+    await p.open()
+    await flushPromises()
+    const popup = document.querySelector('.change-items')
+    expect(popup?.querySelector('[role="alert"]')?.textContent).toBe('项目列表加载失败')
+    expect(popup?.textContent).not.toContain('暂无可选项目')
+    expect(fake.dialogs.toastTitles()).toEqual(toasts)
+  })
+
   it('a slow reply of an earlier opening does not replace the latest list', async () => {
     const first = heldBack(list([11, '足底按摩']))
     fake.http.on(PROJECTS, first.handler)

@@ -262,3 +262,129 @@ describe('hand-card start', () => {
     expect(fake.http.lastCall(PATH.start)?.json).toEqual({ hand_no: 'B7', item_id: [900], is_judge: 1 })
   })
 })
+
+describe('bursts of taps', () => {
+  let now = 0
+  beforeEach(() => {
+    now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+  })
+
+  // The clock starts fast and the state turns to 3 before the finger is done: the rest of
+  // the burst must not end the clock it has just started.
+  it('a double tap on the state button starts the clock and does not end it', async () => {
+    fake.http.on(PATH.home, reply({ item_id: 11, hand_no: 'S01' }))
+    fake.http.on(PATH.start, reply())
+    fake.http.on(PATH.end, reply())
+    const ctx = context(2, 1)
+    const w = mountPanel(ctx)
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    ctx.techState.value = 3
+    await flushPromises()
+    now += 150
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.start)).toHaveLength(1)
+    expect(fake.http.callsTo(PATH.end)).toHaveLength(0)
+    now += 1000
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.end)).toHaveLength(1)
+  })
+
+})
+
+describe('taps on a popup that is opening', () => {
+  /** Marks a popup the way Vue's transition does while it comes up. */
+  function entering(css: string): HTMLElement {
+    const el = document.querySelector<HTMLElement>(css)
+    if (!el) throw new Error(`no ${css}`)
+    el.classList.add('van-fade-enter-active', 'van-fade-enter-to')
+    return el
+  }
+
+  it('the add-clock popup: a tap on "+" while it opens keeps one clock', async () => {
+    fake.http.on(PATH.projects, reply({ list: [] }))
+    fake.http.on(PATH.sellers, reply({ list: [] }))
+    const w = mountPanel(context(3, 2))
+    await w.findAll('button').find((b) => b.text() === '加钟')?.trigger('click')
+    await flushPromises()
+    const popup = entering('.add-clock')
+    popup.querySelector<HTMLElement>('.pell-number-box__plus')?.click()
+    await flushPromises()
+    expect(popup.querySelector('.pell-number-box__value')?.textContent).toBe('1')
+    popup.classList.remove('van-fade-enter-active', 'van-fade-enter-to')
+    popup.querySelector<HTMLElement>('.pell-number-box__plus')?.click()
+    await flushPromises()
+    expect(popup.querySelector('.pell-number-box__value')?.textContent).toBe('2')
+  })
+
+  it('the full-card warning: a tap outside while it opens does not cancel it', async () => {
+    const JUDGE = '/tech/home/service-item/restricted_judgment'
+    fake.http.on(PATH.home, reply({ item_id: 11, item_name: '足底按摩', hand_no: '', clock_hand_no: 'B7', order_detail_id: 900 }))
+    fake.http.on('/tech/mine/index/refresh', reply({ list: { state: 2, time_state: 1 } }))
+    fake.http.on(JUDGE, reply({ is_warning: true }))
+    fake.http.on(PATH.start, reply())
+    const w = mountPanel(context(2, 1))
+    useSessionStore().updateShopParams({ shop_mode: 1 })
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    bodyButton('确定', document.querySelector<HTMLElement>('.start-clock') ?? document.body).click()
+    await flushPromises()
+    const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay'))
+    const overlay = overlays.at(-1)
+    if (!overlay) throw new Error('no overlay')
+    overlay.classList.add('van-fade-enter-active')
+    overlay.click()
+    await flushPromises()
+    const warning = document.querySelector<HTMLElement>('.hand-warning')
+    expect(warning?.style.display).not.toBe('none')
+    bodyButton('确定', warning ?? document.body).click()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.start)).toHaveLength(1)
+  })
+})
+
+describe('busy looks', () => {
+  it('"换项目" shows a spinner while its list loads', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    fake.http.on(PATH.projects, () => gate.then(() => reply({ list: [{ value: 12, title: '采耳' }] })))
+    const w = mountPanel(context(3, 2))
+    const cell = () => w.findAll('.operation-panel__cell').find((b) => b.text().includes('换项目'))
+    await cell()?.trigger('click')
+    await flushPromises()
+    expect(cell()?.attributes('aria-busy')).toBe('true')
+    expect(cell()?.find('.van-loading').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(cell()?.attributes('aria-busy')).toBe('false')
+    expect(document.querySelector('.option-picker')?.textContent).toContain('采耳')
+  })
+})
+
+describe('lists that do not come', () => {
+  it.each([
+    ['refused', reply(null, 500, '项目服务繁忙'), '项目服务繁忙'],
+    ['without a list', reply({ list: null }), '项目列表加载失败'],
+  ])('换项目 with a list %s says so and opens no picker', async (_, answer, said) => {
+    fake.http.on(PATH.projects, answer)
+    const ctx = context(3, 2)
+    const w = mountPanel(ctx)
+    await w.findAll('.operation-panel__cell').find((b) => b.text().includes('换项目'))?.trigger('click')
+    await flushPromises()
+    expect(ctx.toast).toHaveBeenCalledWith('error', said)
+    expect(document.querySelector('.option-picker')).toBeNull()
+  })
+
+  it('换项目 whose call failed adds nothing to what the request layer said', async () => {
+    fake.http.on(PATH.projects, { status: 502, data: 'bad gateway' })
+    const ctx = context(3, 2)
+    const w = mountPanel(ctx)
+    await w.findAll('.operation-panel__cell').find((b) => b.text().includes('换项目'))?.trigger('click')
+    await flushPromises()
+    expect(ctx.toast).not.toHaveBeenCalled()
+    expect(document.querySelector('.option-picker')).toBeNull()
+  })
+})
