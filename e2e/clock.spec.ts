@@ -4,102 +4,14 @@
 // 102 main road, 103 end with minutes left, 104 overtime end, 105 circle, 106 add clock,
 // 101 change technician, 202 change project, 104 again (dispatched) to cancel the
 // service, 107 permissions.
-import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, seeded, test, type Control } from './fixtures/service'
+import { expect, test } from './fixtures/service'
+import { WORKBENCH_PATH as PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
-const PATH = {
-  home: '/tech/home/index/index',
-  refresh: '/tech/mine/index/refresh',
-  start: '/tech/home/service-item/patch-start-clock',
-  end: '/tech/home/service-item/patch-end-clock',
-  judge: '/tech/home/service-item/restricted_judgment',
-  circle: '/tech/home/service-item/cancel-circle',
-  add: '/tech/home/service-item/create-item-ext',
-  projects: '/tech/home/service-item/option-by-staff',
-  changeStaff: '/tech/home/service-item/patch-change-staff',
-  changeItem: '/tech/home/service-item/patch-change-item',
-  returnTech: '/tech/home/service-item/patch-return-tech',
-}
-
-function phoneOf(staffId: number): string {
-  const staff = seeded.staff.find((s) => s.id === staffId)
-  if (!staff) throw new Error(`no seeded staff ${staffId}`)
-  return staff.phone
-}
-
-/** The workbench as a technician sees it. */
-class Workbench {
-  readonly panel: Locator
-  readonly stateButton: Locator
-  readonly dndModes: number[] = []
-
-  constructor(
-    readonly page: Page,
-    readonly control: Control,
-    readonly token: string,
-  ) {
-    this.panel = page.locator('.operation-panel')
-    this.stateButton = this.panel.locator('.state-button__ring')
-    page.on('console', (msg) => {
-      const m = /do-not-disturb mode (\d)/.exec(msg.text())
-      if (m) this.dndModes.push(Number(m[1]))
-    })
-  }
-
-  static async open(page: Page, control: Control, staffId: number): Promise<Workbench> {
-    const token = await loginAs(page, phoneOf(staffId))
-    const bench = new Workbench(page, control, token)
-    const home = page.waitForResponse((r) => r.url().endsWith(PATH.home))
-    await page.goto('/')
-    await home
-    await expect(bench.panel).toBeVisible()
-    return bench
-  }
-
-  cell(text: string): Locator {
-    return this.panel.locator('.operation-panel__cell', { hasText: text })
-  }
-
-  /** A dialog drawn over the screen, found by a text inside it. */
-  dialog(css: string): Locator {
-    return this.page.locator(css).filter({ visible: true })
-  }
-
-  /**
-   * Waits until a dialog has finished opening: until then it drops taps, as the rest of
-   * the burst that opened it.
-   */
-  async opened(dialog: Locator): Promise<void> {
-    await expect(dialog).toBeVisible()
-    await expect(dialog).not.toHaveClass(/-enter-/)
-  }
-
-  async tap(text: string): Promise<void> {
-    await this.cell(text).click()
-  }
-
-  answered(path: string) {
-    return this.page.waitForResponse((r) => r.url().endsWith(path))
-  }
-
-  async sent(path: string): Promise<unknown[]> {
-    return (await this.control.calls(path, this.token)).map((c) => c.body)
-  }
-
-  pellToast(text: string): Locator {
-    return this.page.locator('.pell-toast').filter({ hasText: text })
-  }
-
-  plainToast(text: string): Locator {
-    return this.page.locator('.van-toast').filter({ hasText: text })
-  }
-}
-
 test('main road: a hand-card start with the full-card warning silences the phone', async ({ page, control }) => {
   await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1, silent_mode: 1 } } })
-  const bench = await Workbench.open(page, control, 102)
+  const bench = await WorkbenchPage.open(page, control, 102)
   await expect(bench.stateButton).toHaveText('上钟')
   await expect(page.getByText('牡丹厅(V01)')).toBeVisible()
 
@@ -140,7 +52,7 @@ test('main road: a hand-card start with the full-card warning silences the phone
 })
 
 test('ending a clock with minutes left asks first; 取消 keeps it running', async ({ page, control }) => {
-  const bench = await Workbench.open(page, control, 103)
+  const bench = await WorkbenchPage.open(page, control, 103)
   await expect(bench.stateButton).toHaveText('下钟')
 
   await bench.stateButton.click()
@@ -164,7 +76,7 @@ test('ending a clock with minutes left asks first; 取消 keeps it running', asy
 })
 
 test('an overtime clock ends at once, and the button shows the default orange', async ({ page, control }) => {
-  const bench = await Workbench.open(page, control, 104)
+  const bench = await WorkbenchPage.open(page, control, 104)
   await expect(bench.stateButton).toHaveText('下钟')
   await expect(bench.stateButton).toHaveCSS('border-top-color', 'rgb(247, 199, 129)')
 
@@ -178,7 +90,7 @@ test('an overtime clock ends at once, and the button shows the default orange', 
 })
 
 test('a circled technician lifts the circle above the panel cover', async ({ page, control }) => {
-  const bench = await Workbench.open(page, control, 105)
+  const bench = await WorkbenchPage.open(page, control, 105)
   await expect(page.getByTestId('panel-cover')).toBeVisible()
   const off = bench.panel.locator('.state-button__circle-off')
   await expect(off).toHaveText('取消圈牌')
@@ -195,7 +107,7 @@ test('adding two clocks through the named-service prompt', async ({ page, contro
   await control.state({
     floorTech: { staffId: 106, state: 3, namedRoomId: 5, service: { room_id: 2, item_id: 11, minutesLeft: 30 } },
   })
-  const bench = await Workbench.open(page, control, 106)
+  const bench = await WorkbenchPage.open(page, control, 106)
   await expect(bench.stateButton).toHaveText('下钟')
 
   await bench.tap('加钟')
@@ -240,7 +152,7 @@ test('adding two clocks through the named-service prompt', async ({ page, contro
 
 test('换人 by sex hands the service to a free man', async ({ page, control }) => {
   await control.state({ floorTech: { staffId: 101, state: 2, service: { room_id: 5, item_id: 12 } } })
-  const bench = await Workbench.open(page, control, 101)
+  const bench = await WorkbenchPage.open(page, control, 101)
   await expect(bench.stateButton).toHaveText('上钟')
 
   await bench.tap('换人')
@@ -259,7 +171,7 @@ test('换人 by sex hands the service to a free man', async ({ page, control }) 
 })
 
 test('换项目 picks another project for the service', async ({ page, control }) => {
-  const bench = await Workbench.open(page, control, 202)
+  const bench = await WorkbenchPage.open(page, control, 202)
   await expect(page.getByText('采耳一号(E01)')).toBeVisible()
 
   await bench.tap('换项目')
@@ -277,7 +189,7 @@ test('换项目 picks another project for the service', async ({ page, control }
 test('取消服务 withdraws the technician after the confirm dialog', async ({ page, control }) => {
   // Seeded on a running clock; dispatched here, on this test's own service.
   await control.state({ floorTech: { staffId: 104, state: 2, service: { room_id: 4, item_id: 14 } } })
-  const bench = await Workbench.open(page, control, 104)
+  const bench = await WorkbenchPage.open(page, control, 104)
   await expect(bench.stateButton).toHaveText('上钟')
 
   await bench.tap('取消服务')
@@ -300,7 +212,7 @@ test('取消服务 withdraws the technician after the confirm dialog', async ({ 
 test('missing permissions are plain toasts, and nothing is sent', async ({ page, control }) => {
   // The floor helper may start and end clocks but not add clocks or change the project.
   await control.state({ floorTech: { staffId: 107, state: 3, service: { room_id: 6, item_id: 13, minutesLeft: 20 } } })
-  const bench = await Workbench.open(page, control, 107)
+  const bench = await WorkbenchPage.open(page, control, 107)
   await control.clearCalls()
 
   await bench.tap('加钟')

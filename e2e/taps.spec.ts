@@ -4,95 +4,16 @@
 // Each test runs on a service of its own and sets up its technician there:
 // 106 add clock, 101 change technician, 104 cancel the service and end a clock,
 // 202 change project, 102 start a clock (slowly).
-import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, seeded, test, type Control } from './fixtures/service'
+import { expect, test } from './fixtures/service'
+import { WORKBENCH_PATH as PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
-
-const PATH = {
-  home: '/tech/home/index/index',
-  start: '/tech/home/service-item/patch-start-clock',
-  end: '/tech/home/service-item/patch-end-clock',
-  add: '/tech/home/service-item/create-item-ext',
-  projects: '/tech/home/service-item/option-by-staff',
-  sellers: '/tech/home/staff/option',
-  changeStaff: '/tech/home/service-item/patch-change-staff',
-  changeItem: '/tech/home/service-item/patch-change-item',
-  returnTech: '/tech/home/service-item/patch-return-tech',
-}
-
-function phoneOf(staffId: number): string {
-  const staff = seeded.staff.find((s) => s.id === staffId)
-  if (!staff) throw new Error(`no seeded staff ${staffId}`)
-  return staff.phone
-}
-
-/** The workbench with a count of the requests still on their way. */
-class Bench {
-  readonly panel: Locator
-  readonly stateButton: Locator
-  private pending = 0
-
-  constructor(
-    readonly page: Page,
-    readonly control: Control,
-    readonly token: string,
-  ) {
-    this.panel = page.locator('.operation-panel')
-    this.stateButton = this.panel.locator('.state-button__ring')
-    page.on('request', () => this.pending++)
-    page.on('requestfinished', () => this.pending--)
-    page.on('requestfailed', () => this.pending--)
-  }
-
-  static async open(page: Page, control: Control, staffId: number): Promise<Bench> {
-    const token = await loginAs(page, phoneOf(staffId))
-    const bench = new Bench(page, control, token)
-    const home = page.waitForResponse((r) => r.url().endsWith(PATH.home))
-    await page.goto('/')
-    await home
-    await expect(bench.panel).toBeVisible()
-    return bench
-  }
-
-  cell(text: string): Locator {
-    return this.panel.locator('.operation-panel__cell', { hasText: text })
-  }
-
-  dialog(css: string): Locator {
-    return this.page.locator(css).filter({ visible: true })
-  }
-
-  /** Until a dialog has opened it drops taps; a first deliberate tap waits for it. */
-  async opened(dialog: Locator): Promise<void> {
-    await expect(dialog).toBeVisible()
-    await expect(dialog).not.toHaveClass(/-enter-/)
-  }
-
-  /**
-   * `taps` taps of a finger on the spot where `target` is now, each a short press, one
-   * right after the other: later taps land on whatever has come up there meanwhile.
-   */
-  async burst(target: Locator, taps: number): Promise<void> {
-    const box = await target.boundingBox()
-    if (!box) throw new Error('nothing to tap')
-    for (let i = 0; i < taps; i++) {
-      await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 80 })
-    }
-  }
-
-  /** The bodies the service received on `path`, once every request of the page has been answered. */
-  async sent(path: string): Promise<unknown[]> {
-    await expect.poll(() => this.pending).toBe(0)
-    return (await this.control.calls(path, this.token)).map((c) => c.body)
-  }
-}
 
 for (const taps of [2, 3]) {
   test.describe(`${taps} fast taps`, () => {
     test('on "加钟" open the popup at one clock: the later taps do not land on its "+"', async ({ page, control }) => {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-      const bench = await Bench.open(page, control, 106)
+      const bench = await WorkbenchPage.open(page, control, 106)
       await expect(bench.stateButton).toHaveText('下钟')
       await bench.burst(bench.cell('加钟'), taps)
       const popup = bench.dialog('.add-clock')
@@ -102,7 +23,7 @@ for (const taps of [2, 3]) {
 
     test('on the count confirmation send one add-clock order', async ({ page, control }) => {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-      const bench = await Bench.open(page, control, 106)
+      const bench = await WorkbenchPage.open(page, control, 106)
       await bench.cell('加钟').click()
       const popup = bench.dialog('.add-clock')
       await bench.opened(popup)
@@ -123,7 +44,7 @@ for (const taps of [2, 3]) {
 
     test('on "换人"\'s "确定" hand the service over once', async ({ page, control }) => {
       await control.state({ floorTech: { staffId: 101, state: 2, service: { room_id: 5, item_id: 12 } } })
-      const bench = await Bench.open(page, control, 101)
+      const bench = await WorkbenchPage.open(page, control, 101)
       await expect(bench.stateButton).toHaveText('上钟')
       await bench.cell('换人').click()
       const dialog = bench.dialog('.change-person')
@@ -137,7 +58,7 @@ for (const taps of [2, 3]) {
 
     test('on "取消服务"\'s "确定" withdraw the technician once, from the order line of the service', async ({ page, control }) => {
       await control.state({ floorTech: { staffId: 104, state: 2, service: { room_id: 4, item_id: 14 } } })
-      const bench = await Bench.open(page, control, 104)
+      const bench = await WorkbenchPage.open(page, control, 104)
       await expect(bench.stateButton).toHaveText('上钟')
       await bench.cell('取消服务').click()
       const dialog = bench.dialog('.hinput')
@@ -151,7 +72,7 @@ for (const taps of [2, 3]) {
     })
 
     test('on "换项目" leave the picker open; on its "确定" change the project once', async ({ page, control }) => {
-      const bench = await Bench.open(page, control, 202)
+      const bench = await WorkbenchPage.open(page, control, 202)
       await expect(page.getByText('采耳一号(E01)')).toBeVisible()
 
       await bench.burst(bench.cell('换项目'), taps)
@@ -168,7 +89,7 @@ for (const taps of [2, 3]) {
 
     test('on the end confirmation end the clock once', async ({ page, control }) => {
       await control.state({ floorTech: { staffId: 104, state: 3, service: { room_id: 4, item_id: 14, minutesLeft: 30 } } })
-      const bench = await Bench.open(page, control, 104)
+      const bench = await WorkbenchPage.open(page, control, 104)
       await expect(bench.stateButton).toHaveText('下钟')
       await bench.burst(bench.stateButton, taps)
       const ask = bench.dialog('.end-clock')
@@ -186,7 +107,7 @@ for (const taps of [2, 3]) {
 test.describe('slow replies show that the tap was heard', () => {
   test('the state button is busy while the start runs', async ({ page, control }) => {
     await control.state({ floorTech: { staffId: 102, state: 2, service: { room_id: 1, item_id: 11 } } })
-    const bench = await Bench.open(page, control, 102)
+    const bench = await WorkbenchPage.open(page, control, 102)
     await control.fault({ path: PATH.start, token: bench.token, delayMs: 1500 })
     await bench.stateButton.click()
     await expect(bench.stateButton).toHaveAttribute('aria-busy', 'true')
@@ -196,7 +117,7 @@ test.describe('slow replies show that the tap was heard', () => {
   })
 
   test('"换项目" is busy while its list loads', async ({ page, control }) => {
-    const bench = await Bench.open(page, control, 202)
+    const bench = await WorkbenchPage.open(page, control, 202)
     await control.fault({ path: PATH.projects, token: bench.token, delayMs: 1500 })
     await bench.cell('换项目').click()
     await expect(bench.cell('换项目')).toHaveAttribute('aria-busy', 'true')
@@ -207,7 +128,7 @@ test.describe('slow replies show that the tap was heard', () => {
 
   test('the add-clock popup opened again offers no list of the last opening until the new one comes', async ({ page, control }) => {
     await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-    const bench = await Bench.open(page, control, 106)
+    const bench = await WorkbenchPage.open(page, control, 106)
     await bench.cell('加钟').click()
     const popup = bench.dialog('.add-clock')
     await bench.opened(popup)
@@ -233,7 +154,7 @@ test.describe('slow replies show that the tap was heard', () => {
 test.describe('a list that does not come says so', () => {
   test('the add-clock popup with refused lists shows why and keeps the order', async ({ page, control }) => {
     await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-    const bench = await Bench.open(page, control, 106)
+    const bench = await WorkbenchPage.open(page, control, 106)
     await bench.cell('加钟').click()
     const popup = bench.dialog('.add-clock')
     await bench.opened(popup)
@@ -255,7 +176,7 @@ test.describe('a list that does not come says so', () => {
   })
 
   test('"换项目" whose list is refused says why and opens no picker', async ({ page, control }) => {
-    const bench = await Bench.open(page, control, 202)
+    const bench = await WorkbenchPage.open(page, control, 202)
     await control.fault({ path: PATH.projects, token: bench.token, code: 500, message: '项目服务繁忙' })
     await bench.cell('换项目').click()
     await expect(page.locator('.pell-toast')).toContainText('项目服务繁忙')
