@@ -45,6 +45,19 @@ describe('rows of a board list', () => {
     expect(rowsOf(sections, 3).map((r) => r.key)).toEqual(keys)
   })
 
+  it('keeps the rows that show what they showed, so that only changed rows draw again', () => {
+    const before = rowsOf(sections, 3)
+    const changed: CardSection<string>[] = [
+      { key: 'a', heading: '足浴房 (4)', cards: ['1', '2', '3', '4x'] },
+      sections[1]!,
+      { key: 'c', heading: '贵宾房 (3)', cards: ['5', '6', '7'] },
+    ]
+    const after = rowsOf(changed, 3, before)
+    expect(after.map((row, i) => row === before[i])).toEqual([true, true, false, true, true])
+    // Another width cuts other rows: none is kept that shows other cards.
+    expect(shape(rowsOf(changed, 2, before))).toEqual(['# 足浴房 (4)', '1 2', '3 4x', '# 贵宾房 (3)', '5 6', '7'])
+  })
+
   it.each([0, -2, Number.NaN])('a width of %d cards still draws one to a row', (columns) => {
     expect(shape(rowsOf([{ key: 'all', heading: null, cards: ['1', '2'] }], columns))).toEqual(['1', '2'])
   })

@@ -42,19 +42,33 @@ export function columnsFor(widthPx: number, unitPx: number, shape: Pick<RowShape
   return Math.max(1, Math.floor((widthPx / unitPx + shape.gapUnits) / (shape.cardUnits + shape.gapUnits)))
 }
 
+/** Whether a row drawn before shows exactly what `next` shows: the same text, or the same cards. */
+function sameRow<T>(before: BoardRow<T>, next: BoardRow<T>): boolean {
+  if (before.kind === 'heading' || next.kind === 'heading') {
+    return before.kind === 'heading' && next.kind === 'heading' && before.text === next.text
+  }
+  return before.cards.length === next.cards.length && before.cards.every((c, i) => c === next.cards[i])
+}
+
 /**
  * The rows of the sections in order: each section that holds cards gives its heading
  * (when it has one) and then its cards, `columns` to a row; a section without cards
- * gives nothing, not even its heading.
+ * gives nothing, not even its heading. A row that shows what it showed in `previous`
+ * is that very row, so a reload redraws only the rows whose cards changed.
  */
-export function rowsOf<T>(sections: readonly CardSection<T>[], columns: number): BoardRow<T>[] {
+export function rowsOf<T>(sections: readonly CardSection<T>[], columns: number, previous: readonly BoardRow<T>[] = []): BoardRow<T>[] {
+  const before = new Map(previous.map((r) => [r.key, r]))
   const rows: BoardRow<T>[] = []
+  const keep = (row: BoardRow<T>) => {
+    const old = before.get(row.key)
+    rows.push(old && sameRow(old, row) ? old : row)
+  }
   const width = Number.isFinite(columns) && columns >= 1 ? Math.floor(columns) : 1
   for (const section of sections) {
     if (section.cards.length === 0) continue
-    if (section.heading !== null) rows.push({ kind: 'heading', key: `${section.key}#`, text: section.heading })
+    if (section.heading !== null) keep({ kind: 'heading', key: `${section.key}#`, text: section.heading })
     for (let at = 0, n = 0; at < section.cards.length; at += width, n++) {
-      rows.push({ kind: 'cards', key: `${section.key}/${n}`, cards: section.cards.slice(at, at + width) })
+      keep({ kind: 'cards', key: `${section.key}/${n}`, cards: section.cards.slice(at, at + width) })
     }
   }
   return rows
