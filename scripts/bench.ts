@@ -12,19 +12,21 @@
 // "first screen" is when every card that the first screen shows is drawn (the cards
 // whose top lies inside the list's visible area, counted once on a finished draw);
 // "all drawn" is when the list holds every card it draws once settled (all of them for a
-// list that draws everything, the cards on screen and around them for one that does
-// not; counted once, in the unmeasured round). "long tasks" are the page's tasks of 50 ms
-// or more while a measure runs. The room list is also scrolled from top to bottom by a
+// list that draws everything, those on screen and around them for one that does not;
+// counted once, in the unmeasured round). "long tasks" are the page's tasks of 50 ms or
+// more while a measure runs. The room list is also scrolled from top to bottom by a
 // synthesized wheel gesture, and the browser's trace of it tells how many frames were
 // dropped, and how many were shown with the main thread's part missing ("partial").
-// Every figure is given raw and as a ratio to the empty list's in the same run. Both lists, the large and the empty,
-// are answered from replies made ready beforehand (the large ones as the service builds
-// them, made again after each change), so that neither figure holds the local
-// service's own time to build three hundred rooms: what is measured is the app's.
-// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5 for more
-// rounds; BENCH_DIST serves another built app than dist/; PROFILE_DUMP=/tmp/prof writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace
-// of each (with PROFILE_DUMP, numbered alike) and of each scroll; SCROLL_SPEED in pixels a second,
-// 2000 unless told; BENCH_STRICT=1 fails on a missed aim)
+// Every figure is given raw and as a ratio to the empty list's in the same run. Both
+// lists, the large and the empty, are answered from replies made ready beforehand (the
+// large ones as the service builds them, made again after each change), so that neither
+// figure holds the local service's own time to build three hundred rooms: what is
+// measured is the app's.
+// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5
+// for more rounds; BENCH_DIST serves another built app than dist/; PROFILE_DUMP=/tmp/prof
+// writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace of each (with
+// PROFILE_DUMP, numbered alike) and of each scroll; SCROLL_SPEED in pixels a second, 2000
+// unless told; BENCH_STRICT=1 fails on a missed aim)
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'

@@ -27,9 +27,9 @@ export type ChipKind = keyof RoomChips
  * Where the rooms fall (the heights are those of RoomGrid.vue's rows and fjian.vue's
  * headings): cards 226 units wide and 224 tall, 10 apart, a heading 66 tall.
  */
-export const ROOM_ROWS: RowShape = { cardUnits: 226, gapUnits: 10, rowUnits: 234, headingUnits: 66, startUnits: 0, endUnits: 40 }
+const ROOM_ROWS: RowShape = { cardUnits: 226, gapUnits: 10, rowUnits: 234, headingUnits: 66, startUnits: 0, endUnits: 40 }
 /** The merged list has no heading: space of its own above its first row. */
-export const MERGED_ROOM_ROWS: RowShape = { ...ROOM_ROWS, startUnits: 22 }
+const MERGED_ROOM_ROWS: RowShape = { ...ROOM_ROWS, startUnits: 22 }
 
 /**
  * The room half of the floor board: loads every room, keeps the filter chips and the
