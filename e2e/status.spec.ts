@@ -171,6 +171,35 @@ test('a shop of three hundred rooms draws the rows near the screen, and the othe
   expect(await status.cards().count()).toBeLessThan(90)
 })
 
+test('a scrolled room list still shows rooms after another page was opened over it and closed', async ({ page, control }) => {
+  await control.state({ bigShop: true })
+  await loginAs(page, seeded.phones.manager)
+  const status = new StatusPage(page)
+  await status.open()
+  await status.showRooms()
+  const body = status.frame().locator('.fjian__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
+
+  await page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo('/pages/technicianTo/components/callService/callService'))
+  await expect(status.frame()).toBeHidden()
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(ROOM_OPTION))
+  await page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.navigateBack())
+  await reloaded
+  await expect(status.frame()).toBeVisible()
+
+  // Whatever the list's offset is now, cards stand in its visible part.
+  const onScreen = () =>
+    body.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return [...el.querySelectorAll('.room-card')].filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > box.top && r.top < box.bottom
+      }).length
+    })
+  await expect.poll(onScreen).toBeGreaterThan(5)
+})
+
 test('without "技师" the page opens on "暂无权限" and still shows the rooms', async ({ page, control }) => {
   await control.state({ floorPermissions: { staffId: MANAGER_ID, techs: false } })
   await loginAs(page, seeded.phones.manager)
