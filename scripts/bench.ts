@@ -89,7 +89,7 @@ interface Sample {
   scriptMs: number
   /** When `early` first held: the first screenful. */
   earlyMs: number
-  /** The page's tasks of 50 ms or more between the tap and the finished draw, and the longest of them. */
+  /** The page's tasks of 50 ms or more between the tap and the finished draw, and the longest of them (0 when none). */
   longTasks: number
   longestTaskMs: number
 }
@@ -503,7 +503,8 @@ function report(
     line(`${name}: ${first ? 'all drawn' : k === 'switchBack' ? 'drawn' : 'wall'}`, big[k].wallMs, empty[k].wallMs.median)
     line(`${name}: script`, big[k].scriptMs, empty[k].scriptMs.median)
     line(`${name}: long tasks`, big[k].longTasks, empty[k].longTasks.median, (n) => n.toFixed(0))
-    line(`${name}: longest task`, big[k].longestTaskMs, empty[k].longestTaskMs.median)
+    // The browser reports only tasks of 50 ms or more: 0 is none.
+    line(`${name}: longest long task`, big[k].longestTaskMs, empty[k].longestTaskMs.median)
   }
 
   // A reload of the empty list runs the same request, reply and loading indicator: what
