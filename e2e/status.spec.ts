@@ -144,6 +144,62 @@ test('a clock started on the workbench shows on the room at the next load', asyn
   await expect(status.card('牡丹厅')).toContainText('余60′')
 })
 
+test('a shop of three hundred rooms draws the rows near the screen, and the others as the list scrolls', async ({ page, baseURL, control }) => {
+  await control.state({ bigShop: true })
+  const token = await loginAs(page, seeded.phones.manager)
+  // The last room the list shows: the last of the last type that holds rooms.
+  const reply = await signedPost(baseURL ?? '', ROOM_OPTION, {}, token)
+  const data = reply.data as { room_list: { room_name: string; category_id: number }[]; room_list_by_category: { category_id: number }[] }
+  const types = data.room_list_by_category.map((t) => t.category_id).filter((id) => id !== 0)
+  const lastType = types.filter((id) => data.room_list.some((r) => r.category_id === id)).at(-1)
+  const last = data.room_list.filter((r) => r.category_id === lastType).at(-1)?.room_name ?? ''
+  const first = data.room_list.find((r) => r.category_id === types[0])?.room_name ?? ''
+  expect(data.room_list.length).toBeGreaterThanOrEqual(300)
+
+  const status = new StatusPage(page)
+  await status.open()
+  await status.showRooms()
+  await expect(status.card(first)).toBeVisible()
+  const drawn = await status.cards().count()
+  expect(drawn).toBeGreaterThan(9)
+  expect(drawn).toBeLessThan(90)
+  await expect(status.card(last)).toHaveCount(0)
+
+  await status.frame().locator('.fjian__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await expect(status.card(last)).toBeVisible()
+  await expect(status.card(first)).toHaveCount(0)
+  expect(await status.cards().count()).toBeLessThan(90)
+})
+
+test('a scrolled room list still shows rooms after another page was opened over it and closed', async ({ page, control }) => {
+  await control.state({ bigShop: true })
+  await loginAs(page, seeded.phones.manager)
+  const status = new StatusPage(page)
+  await status.open()
+  await status.showRooms()
+  const body = status.frame().locator('.fjian__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
+
+  await page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo('/pages/technicianTo/components/callService/callService'))
+  await expect(status.frame()).toBeHidden()
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(ROOM_OPTION))
+  await page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.navigateBack())
+  await reloaded
+  await expect(status.frame()).toBeVisible()
+
+  // Whatever the list's offset is now, cards stand in its visible part.
+  const onScreen = () =>
+    body.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return [...el.querySelectorAll('.room-card')].filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > box.top && r.top < box.bottom
+      }).length
+    })
+  await expect.poll(onScreen).toBeGreaterThan(5)
+})
+
 test('without "技师" the page opens on "暂无权限" and still shows the rooms', async ({ page, control }) => {
   await control.state({ floorPermissions: { staffId: MANAGER_ID, techs: false } })
   await loginAs(page, seeded.phones.manager)

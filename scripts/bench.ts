@@ -11,13 +11,22 @@
 //
 // "first screen" is when every card that the first screen shows is drawn (the cards
 // whose top lies inside the list's visible area, counted once on a finished draw);
-// "all drawn" is when the list holds every card. Both lists, the large and the empty,
-// are answered from replies made ready beforehand (the large ones as the service builds
-// them, made again after each change), so that neither figure holds the local
-// service's own time to build three hundred rooms: what is measured is the app's.
-// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5 for more
-// rounds; PROFILE_DUMP=/tmp/prof writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace
-// of each (with PROFILE_DUMP, numbered alike); BENCH_STRICT=1 fails on a missed aim)
+// "all drawn" is when the list holds every card it draws once settled (all of them for a
+// list that draws everything, those on screen and around them for one that does not;
+// counted once, in the unmeasured round). "long tasks" are the page's tasks of 50 ms or
+// more while a measure runs. The room list is also scrolled from top to bottom by a
+// synthesized wheel gesture, and the browser's trace of it tells how many frames were
+// dropped, and how many were shown with the main thread's part missing ("partial").
+// Every figure is given raw and as a ratio to the empty list's in the same run. Both
+// lists, the large and the empty, are answered from replies made ready beforehand (the
+// large ones as the service builds them, made again after each change), so that neither
+// figure holds the local service's own time to build three hundred rooms: what is
+// measured is the app's.
+// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5
+// for more rounds; BENCH_DIST serves another built app than dist/; PROFILE_DUMP=/tmp/prof
+// writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace of each (with
+// PROFILE_DUMP, numbered alike) and of each scroll; SCROLL_SPEED in pixels a second, 2000
+// unless told; BENCH_STRICT=1 fails on a missed aim)
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -80,7 +89,12 @@ interface Sample {
   scriptMs: number
   /** When `early` first held: the first screenful. */
   earlyMs: number
+  /** The page's tasks of 50 ms or more between the tap and the finished draw, and the longest of them (0 when none). */
+  longTasks: number
+  longestTaskMs: number
 }
+
+const LONG_TASK_MS = 50
 
 let dumps = 0
 
@@ -123,22 +137,127 @@ async function timed(page: Page, cdp: CDPSession, act: string, done: string, ear
   if (trace && browser) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink'] })
   await startProfile(cdp)
   // Sent as text: the page must not get helpers that this script's compiler adds to functions.
-  const [wallMs, earlyMs] = (await page.evaluate(`new Promise((resolve, reject) => {
+  // Long tasks are taken from the observer's records once the draw is done; a task
+  // still running then has not ended, so the two frames waited for come after it.
+  const [wallMs, earlyMs, tasks] = (await page.evaluate(`new Promise((resolve, reject) => {
     window.__benchCard = undefined;
+    const tasks = [];
+    const watch = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration) });
+    watch.observe({ type: 'longtask' });
     const t0 = performance.now();
     let t1 = 0;
     ${act};
+    const finish = (at) => {
+      for (const e of watch.takeRecords()) tasks.push(e.duration);
+      watch.disconnect();
+      resolve([at - t0, t1 || at - t0, tasks]);
+    }
     const step = () => {
       if (!t1 && (${early})) requestAnimationFrame((at) => { t1 = t1 || at - t0 })
-      if (${done}) requestAnimationFrame(() => requestAnimationFrame((at) => resolve([at - t0, t1 || at - t0])))
+      if (${done}) requestAnimationFrame(() => requestAnimationFrame(finish))
       else if (performance.now() - t0 > ${TIMEOUT_MS}) reject(new Error(${JSON.stringify(`not drawn within ${TIMEOUT_MS} ms: ${done}`)}))
       else requestAnimationFrame(step)
     }
     step()
-  })`)) as [number, number]
+  })`)) as [number, number, number[]]
   const scriptMs = await stopProfile(cdp)
   if (trace) await browser?.stopTracing()
-  return { wallMs, scriptMs, earlyMs }
+  const long = tasks.filter((d) => d >= LONG_TASK_MS)
+  return { wallMs, scriptMs, earlyMs, longTasks: long.length, longestTaskMs: Math.max(0, ...tasks) }
+}
+
+/** Frames of a scroll as the browser's trace tells them. */
+interface ScrollFrames {
+  frames: number
+  dropped: number
+  partial: number
+  /** Main-thread animation frames 50 ms or longer, as the page saw them. */
+  longFrames: number
+  ms: number
+}
+
+const SCROLL_SPEED = Number(process.env.SCROLL_SPEED ?? 2000)
+let scrolls = 0
+
+/**
+ * Scrolls the list `body` from its top to its bottom with synthesized wheel strokes at
+ * SCROLL_SPEED, under a browser trace, and counts the frames the compositor reported:
+ * presented, dropped, and presented without the main thread's update ("partial").
+ */
+async function scrollThrough(page: Page, cdp: CDPSession, body: string): Promise<ScrollFrames> {
+  const browser = page.context().browser()
+  if (!browser) throw new Error('no browser to trace')
+  const box = (await page.evaluate(`(() => {
+    const el = document.querySelector(${JSON.stringify(body)})
+    el.scrollTop = 0
+    const r = el.getBoundingClientRect()
+    return { x: r.left + r.width / 2, top: r.top, height: r.height }
+  })()`)) as { x: number; top: number; height: number }
+  await page.waitForTimeout(300)
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  })
+  await page.evaluate(`(() => {
+    window.__benchFrames = []
+    window.__benchLongFrames = 0
+    window.__benchWatch = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.duration >= ${LONG_TASK_MS}) window.__benchLongFrames++
+    })
+    try { window.__benchWatch.observe({ type: 'long-animation-frame' }) } catch { window.__benchWatch = null }
+  })()`)
+  const started = Date.now()
+  // Wheel scrolling, not touch: this headless browser sends synthesized touch moves to no
+  // scroller. One stroke covers most of the list's height; fling is off, so the list moves
+  // only while the stroke does, at the same speed throughout.
+  const swipe = Math.round(box.height * 0.8)
+  for (let i = 0; i < 200; i++) {
+    const atBottom = await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(body)}); return el.scrollTop + el.clientHeight >= el.scrollHeight - 2 })()`,
+    )
+    if (atBottom) break
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.top + box.height * 0.9),
+      yDistance: -swipe,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    })
+  }
+  const ms = Date.now() - started
+  const longFrames = (await page.evaluate(`(() => {
+    if (window.__benchWatch) { for (const e of window.__benchWatch.takeRecords()) if (e.duration >= ${LONG_TASK_MS}) window.__benchLongFrames++; window.__benchWatch.disconnect() }
+    return window.__benchLongFrames
+  })()`)) as number
+  const buffer = await browser.stopTracing()
+  if (process.env.TRACE_DUMP) writeFileSync(`${process.env.TRACE_DUMP}-scroll-${++scrolls}.json`, buffer)
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+  return { ...countFrames(events), longFrames, ms }
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  id?: string
+  id2?: { local?: string }
+  args?: { frame_reporter?: { state?: string } }
+}
+
+/** Frames by their end as the compositor's frame reporter tells it; one frame is one reporter's start. */
+function countFrames(events: TraceEvent[]): { frames: number; dropped: number; partial: number } {
+  let frames = 0
+  let dropped = 0
+  let partial = 0
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue
+    const state = e.args?.frame_reporter?.state
+    // A frame in which nothing wanted to change is no frame of the scroll.
+    if (!state || state === 'STATE_NO_UPDATE_DESIRED') continue
+    frames++
+    if (state === 'STATE_DROPPED') dropped++
+    else if (state === 'STATE_PRESENTED_PARTIAL') partial++
+  }
+  return { frames, dropped, partial }
 }
 
 const tap = (selector: string, text: string) =>
@@ -165,6 +284,31 @@ async function onFirstScreen(page: Page, cards: string, body: string): Promise<n
 
 /** Cards on the first screen of each half, counted in the unmeasured round. */
 const firstScreen = { rooms: 0, techs: 0 }
+/** Every card each half draws once settled, counted in the unmeasured round. */
+const drawn = { rooms: 0, techs: 0 }
+
+/** How many `cards` the page holds once their number stayed the same for half a second. */
+async function settledCount(page: Page, cards: string): Promise<number> {
+  let last = -1
+  let since = Date.now()
+  for (;;) {
+    const n = (await page.evaluate(count(cards))) as number
+    if (n !== last) {
+      last = n
+      since = Date.now()
+    } else if (Date.now() - since >= 500) return n
+    await page.waitForTimeout(50)
+  }
+}
+
+/** The first of the drawn `cards` whose `attribute`, a number, is above `above`: a card surely on screen. */
+async function firstDrawn(page: Page, cards: string, attribute: string, above: number): Promise<number> {
+  const found = (await page.evaluate(
+    `[...document.querySelectorAll(${JSON.stringify(cards)})].map((e) => Number(e.getAttribute(${JSON.stringify(attribute)}))).find((n) => n > ${above})`,
+  )) as number | undefined
+  if (found === undefined) throw new Error(`no drawn card ${cards} with ${attribute} above ${above}`)
+  return found
+}
 
 async function openApp(page: Page, base: string, token: string): Promise<CDPSession> {
   await page.goto(`${base}/__test/blank`)
@@ -185,11 +329,14 @@ async function awayFromMinuteTurn(): Promise<void> {
 
 interface Round {
   techFirst: Sample
+  /** A switch too: from the technicians to the rooms. */
   roomFirst: Sample
   roomRedraw: Sample
-  /** Back to the technicians from the rooms: every technician drawn and the room list taken down. */
+  /** Back to the technicians from the rooms: the technicians drawn and the room list taken down. */
   switchBack: Sample
   techRedraw: Sample
+  /** The large room list scrolled from top to bottom; none for the empty list. */
+  scroll?: ScrollFrames
 }
 
 async function bigRound(
@@ -202,40 +349,59 @@ async function bigRound(
   rooms: number,
   techs: number,
 ): Promise<Round> {
-  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${techs}`, `${count(TECH_CARDS)} >= ${firstScreen.techs || techs}`)
-  if (round === 0) firstScreen.techs = await onFirstScreen(page, TECH_CARDS, '.jishi__body')
+  // The unmeasured round waits for any card and then for the list to settle, and counts.
+  const techFirst = await timed(page, cdp, OPEN, `${count(TECH_CARDS)} >= ${drawn.techs || 1}`, `${count(TECH_CARDS)} >= ${firstScreen.techs || 1}`)
+  if (round === 0) {
+    drawn.techs = await settledCount(page, TECH_CARDS)
+    firstScreen.techs = await onFirstScreen(page, TECH_CARDS, '.jishi__body')
+  }
   const roomFirst = await timed(
     page,
     cdp,
     tap('.home-navbar__tab', '房间'),
-    `${count(ROOM_CARDS)} >= ${rooms}`,
-    `${count(ROOM_CARDS)} >= ${firstScreen.rooms || rooms}`,
+    `${count(ROOM_CARDS)} >= ${drawn.rooms || 1}`,
+    `${count(ROOM_CARDS)} >= ${firstScreen.rooms || 1}`,
   )
-  if (round === 0) firstScreen.rooms = await onFirstScreen(page, ROOM_CARDS, '.fjian__body')
+  if (round === 0) {
+    drawn.rooms = await settledCount(page, ROOM_CARDS)
+    firstScreen.rooms = await onFirstScreen(page, ROOM_CARDS, '.fjian__body')
+  }
 
   // Each measure starts from a settled page: the technician list left behind is gone.
   await page.waitForFunction(`!document.querySelector('.jishi')`)
-  // 5 % of the rooms get a new note; the last one tells that the reload is drawn.
+  // 5 % of the rooms get a new note, spread over the list; the last one, a card on the
+  // first screen, tells that the reload is drawn.
   await awayFromMinuteTurn()
-  const changed = Array.from({ length: Math.round(rooms * 0.05) }, (_, i) => 10_001 + i * 19)
+  const marker = await firstDrawn(page, ROOM_CARDS, 'data-room', 10_000)
+  const spread = Array.from({ length: Math.round(rooms * 0.05) }, (_, i) => 10_001 + i * 19).filter((id) => id !== marker)
+  const changed = [...spread.slice(0, Math.round(rooms * 0.05) - 1), marker]
   const mark = `测速${round}`
   await control(base, 'POST', '/__test/state', { boardRoom: changed.map((id) => ({ id, label: mark })) })
   await serveReady(service, base, ROOM_OPTION, token)
-  const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), shows(`[data-room="${changed.at(-1)}"]`, mark))
+  const roomRedraw = await timed(page, cdp, tap('.home-navbar__tab', '房间'), shows(`[data-room="${marker}"]`, mark))
 
-  const switchBack = await timed(page, cdp, tap('.home-navbar__tab', '技师'), `${count(TECH_CARDS)} >= ${techs} && !document.querySelector('.fjian')`)
+  const scroll = round === 0 ? undefined : await scrollThrough(page, cdp, '.fjian__body')
+
+  const switchBack = await timed(
+    page,
+    cdp,
+    tap('.home-navbar__tab', '技师'),
+    `${count(TECH_CARDS)} >= ${drawn.techs} && !document.querySelector('.fjian')`,
+  )
   await awayFromMinuteTurn()
-  // 5 % of the technicians go off work or come back, turn by turn.
-  const staff = Array.from({ length: Math.round(techs * 0.05) }, (_, i) => 50_001 + i * 17)
+  // 5 % of the technicians go off work or come back, turn by turn; the last one is on the first screen.
+  const markerNo = await firstDrawn(page, TECH_CARDS, 'data-tech', 600)
+  const markerStaff = 50_000 + markerNo - 600
+  const others = Array.from({ length: Math.round(techs * 0.05) }, (_, i) => 50_001 + i * 17).filter((id) => id !== markerStaff)
+  const staff = [...others.slice(0, Math.round(techs * 0.05) - 1), markerStaff]
   const state = round % 2 === 0 ? 6 : 1
   for (const staffId of staff) await control(base, 'POST', '/__test/state', { floorTech: { staffId, state } })
   await serveReady(service, base, TECH_OPTION, token)
-  const lastNo = String(600 + (staff.at(-1) ?? 0) - 50_000)
   const word = state === 6 ? '下班' : '空闲'
-  const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), shows(`[data-tech="${lastNo}"]`, word))
+  const techRedraw = await timed(page, cdp, tap('.home-navbar__tab', '技师'), shows(`[data-tech="${markerNo}"]`, word))
   await page.evaluate(BACK)
   await page.waitForTimeout(300)
-  return { techFirst, roomFirst, roomRedraw, switchBack, techRedraw }
+  return { techFirst, roomFirst, roomRedraw, switchBack, techRedraw, scroll }
 }
 
 async function emptyRound(page: Page, cdp: CDPSession): Promise<Round> {
@@ -279,64 +445,103 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
 }
 
-function summary(rounds: Round[]): Record<keyof Round, Sample> {
-  const pick = (k: keyof Round) => ({
-    wallMs: median(rounds.map((r) => r[k].wallMs)),
-    scriptMs: median(rounds.map((r) => r[k].scriptMs)),
-    earlyMs: median(rounds.map((r) => r[k].earlyMs)),
-  })
-  return {
-    techFirst: pick('techFirst'),
-    roomFirst: pick('roomFirst'),
-    roomRedraw: pick('roomRedraw'),
-    switchBack: pick('switchBack'),
-    techRedraw: pick('techRedraw'),
+/** A figure over the rounds: its median and its range. */
+interface Figure {
+  median: number
+  min: number
+  max: number
+}
+
+const figure = (values: number[]): Figure => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) })
+
+type Measure = Exclude<keyof Round, 'scroll'>
+type SampleFigures = Record<keyof Sample, Figure>
+const MEASURES: Measure[] = ['techFirst', 'roomFirst', 'roomRedraw', 'switchBack', 'techRedraw']
+
+function summary(rounds: Round[]): Record<Measure, SampleFigures> {
+  const pick = (k: Measure): SampleFigures => {
+    const of = (f: keyof Sample) => figure(rounds.map((r) => r[k][f]))
+    return {
+      wallMs: of('wallMs'),
+      scriptMs: of('scriptMs'),
+      earlyMs: of('earlyMs'),
+      longTasks: of('longTasks'),
+      longestTaskMs: of('longestTaskMs'),
+    }
   }
+  return Object.fromEntries(MEASURES.map((k) => [k, pick(k)])) as Record<Measure, SampleFigures>
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`
-const col = (text: string, width = 13) => text.padStart(width)
+const col = (text: string, width = 14) => text.padStart(width)
+const ranged = (f: Figure, unit: (n: number) => string = ms) => `${unit(f.median)} (${f.min.toFixed(0)}–${f.max.toFixed(0)})`
+const times = (n: number) => (Number.isFinite(n) ? `${n.toFixed(2)}×` : '–')
 
-function report(big: Record<keyof Round, Sample>, empty: Record<keyof Round, Sample>, rooms: number, techs: number): boolean {
-  console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, 390 × 844, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds`)
-  console.log(`first screen: ${firstScreen.rooms} room cards, ${firstScreen.techs} technician cards`)
-  console.log(`${''.padEnd(26)}${col('first screen')}${col('all drawn')}${col('script')}${col('empty: wall')}${col('script')}`)
-  const halves: Array<[string, keyof Round, keyof Round]> = [
-    ['rooms', 'roomFirst', 'roomRedraw'],
-    ['technicians', 'techFirst', 'techRedraw'],
+function report(
+  big: Record<Measure, SampleFigures>,
+  empty: Record<Measure, SampleFigures>,
+  bigRounds: Round[],
+  rooms: number,
+  techs: number,
+): boolean {
+  console.log(`\nFloor status page, ${rooms} rooms / ${techs} technicians, 390 × 844, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds (range)`)
+  console.log(`first screen: ${firstScreen.rooms} room cards, ${firstScreen.techs} technician cards; drawn once settled: ${drawn.rooms} room cards, ${drawn.techs} technician cards`)
+  console.log(`\n${''.padEnd(40)}${col('large', 24)}${col('empty', 12)}${col('ratio', 9)}`)
+  const line = (label: string, b: Figure, e: number, unit: (n: number) => string = ms) =>
+    console.log(`${label.padEnd(40)}${col(ranged(b, unit), 24)}${col(unit(e), 12)}${col(times(b.median / e), 9)}`)
+  const rows: Array<[string, Measure]> = [
+    ['technicians: open the page', 'techFirst'],
+    ['rooms: switch from technicians', 'roomFirst'],
+    ['technicians: switch back, rooms dropped', 'switchBack'],
+    ['rooms: redraw, 5 % changed', 'roomRedraw'],
+    ['technicians: redraw, 5 % changed', 'techRedraw'],
   ]
-  for (const [name, first, redraw] of halves) {
-    const b = big[first]
-    const e = empty[first]
-    console.log(`${`${name}: first draw`.padEnd(26)}${col(ms(b.earlyMs))}${col(ms(b.wallMs))}${col(ms(b.scriptMs))}${col(ms(e.wallMs))}${col(ms(e.scriptMs))}`)
-    const r = big[redraw]
-    const er = empty[redraw]
-    console.log(`${`${name}: redraw, 5 % changed`.padEnd(26)}${col('')}${col(ms(r.wallMs))}${col(ms(r.scriptMs))}${col(ms(er.wallMs))}${col(ms(er.scriptMs))}`)
+  for (const [name, k] of rows) {
+    const first = k === 'techFirst' || k === 'roomFirst'
+    // The empty list has no cards: its first screen is its whole draw.
+    if (first) line(`${name}: first screen`, big[k].earlyMs, empty[k].wallMs.median)
+    line(`${name}: ${first ? 'all drawn' : k === 'switchBack' ? 'drawn' : 'wall'}`, big[k].wallMs, empty[k].wallMs.median)
+    line(`${name}: script`, big[k].scriptMs, empty[k].scriptMs.median)
+    line(`${name}: long tasks`, big[k].longTasks, empty[k].longTasks.median, (n) => n.toFixed(0))
+    // The browser reports only tasks of 50 ms or more: 0 is none.
+    line(`${name}: longest long task`, big[k].longestTaskMs, empty[k].longestTaskMs.median)
   }
-  // The list left behind is taken down after the chosen half has drawn; this shows that
-  // work, which the first draws above leave out when it comes after them.
-  const b = big.switchBack
-  const e = empty.switchBack
-  console.log(`${'back to technicians, rooms dropped'.padEnd(39)}${col(ms(b.wallMs))}${col(ms(b.scriptMs))}${col(ms(e.wallMs))}${col(ms(e.scriptMs))}`)
+
   // A reload of the empty list runs the same request, reply and loading indicator: what
   // the large list takes beyond it is the drawing.
-  const drawScript = (redraw: keyof Round) => big[redraw].scriptMs - empty[redraw].scriptMs
-  console.log(`\nscript of the redraw beyond the empty list's reload: rooms ${ms(drawScript('roomRedraw'))}, technicians ${ms(drawScript('techRedraw'))}`)
+  const beyond = (k: Measure) => figure(bigRounds.map((r) => r[k].scriptMs).map((v) => v - empty[k].scriptMs.median))
+  const roomBeyond = beyond('roomRedraw')
+  const techBeyond = beyond('techRedraw')
+  console.log(`\nscript of the redraw beyond the empty list's reload: rooms ${ranged(roomBeyond)}, technicians ${ranged(techBeyond)}`)
+
+  const scrolls = bigRounds.flatMap((r) => (r.scroll ? [r.scroll] : []))
+  const dropped = figure(scrolls.map((f) => f.dropped))
+  const partial = figure(scrolls.map((f) => f.partial))
+  console.log(
+    `scrolling the ${rooms}-room list top to bottom at ${SCROLL_SPEED} px/s: ` +
+      scrolls.map((f) => `${f.frames} frames, ${f.dropped} dropped, ${f.partial} partial, ${f.longFrames} long animation frames, ${(f.ms / 1000).toFixed(1)} s`).join('; '),
+  )
+
+  const ratio = (k: Measure, f: 'wallMs' | 'earlyMs' = 'wallMs') => big[k][f].median / empty[k].wallMs.median
   const checks: Array<[string, boolean]> = [
-    ['room redraw under 16 ms of script beyond the reload', drawScript('roomRedraw') < 16],
-    ['technician redraw under 16 ms of script beyond the reload', drawScript('techRedraw') < 16],
-    ['room first screen within twice the empty list', big.roomFirst.earlyMs <= 2 * empty.roomFirst.wallMs],
-    ['technician first screen within twice the empty list', big.techFirst.earlyMs <= 2 * empty.techFirst.wallMs],
-    ['room first full draw within twice the empty list', big.roomFirst.wallMs <= 2 * empty.roomFirst.wallMs],
-    ['technician first full draw within twice the empty list', big.techFirst.wallMs <= 2 * empty.techFirst.wallMs],
+    ['room redraw at most 5 ms of script beyond the reload', roomBeyond.median <= 5],
+    ['technician redraw at most 5 ms of script beyond the reload', techBeyond.median <= 5],
+    ['room redraw without a long task', big.roomRedraw.longTasks.median === 0],
+    ['technician redraw without a long task', big.techRedraw.longTasks.median === 0],
+    ['technician first screen, all cards drawn, within 1.5× the empty list', ratio('techFirst') <= 1.5],
+    ['room first screen, all cards drawn, within 1.5× the empty list', ratio('roomFirst') <= 1.5],
+    ['switch to the rooms within 2× the empty list', ratio('roomFirst') <= 2],
+    ['switch back to the technicians within 2× the empty list', ratio('switchBack') <= 2],
+    ['no frame dropped scrolling the room list', scrolls.length > 0 && dropped.median === 0],
   ]
   console.log('')
   for (const [label, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'}  ${label}`)
+  if (partial.max > 0) console.log(`        (partial frames while scrolling: median ${partial.median}, up to ${partial.max})`)
   return checks.every(([, ok]) => ok)
 }
 
 async function main(): Promise<void> {
-  const dist = join(import.meta.dirname, '..', 'dist')
+  const dist = process.env.BENCH_DIST || join(import.meta.dirname, '..', 'dist')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('no built app in dist/: run `npm run build` first')
   const service: ShopService = await createShopService({ port: 0, distDir: dist, log: () => undefined })
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
@@ -375,7 +580,7 @@ async function main(): Promise<void> {
     for (let r = 1; r <= ROUNDS; r++) emptyRounds.push(await emptyRound(emptyPage, emptyCdp))
     await emptyContext.close()
 
-    const met = report(summary(bigRounds), summary(emptyRounds), rooms, techs)
+    const met = report(summary(bigRounds), summary(emptyRounds), bigRounds, rooms, techs)
     if (process.env.BENCH_STRICT && !met) process.exitCode = 1
   } finally {
     await browser.close()

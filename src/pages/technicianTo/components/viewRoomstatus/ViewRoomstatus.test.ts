@@ -92,7 +92,7 @@ describe('floor status page', () => {
     const w = await openPage()
     await tapTab(w, '房间')
     expect(chosenTab(w)).toBe('房间')
-    // The list left behind is hidden at once and dropped a frame later.
+    // The list left behind is dropped.
     await vi.waitFor(() => expect(w.find('.jishi').exists()).toBe(false))
     expect(w.find('.fjian').exists()).toBe(true)
     expect(w.text()).toContain('101')

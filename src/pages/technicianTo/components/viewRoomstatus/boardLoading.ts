@@ -2,7 +2,6 @@ import type { ApiReply } from '@/api/types'
 import { showLoading, showToast } from '@/platform/dialogs'
 import { logger } from '@/utils/log'
 import { asRecord, asText } from '@/utils/read'
-import { afterPaint } from './useDrawLimit'
 
 const log = logger('pages/technicianTo/components/viewRoomstatus/boardLoading.ts')
 
@@ -65,4 +64,17 @@ export function boardLoader<T>(
       if (--pending === 0) hideBoardLoading(showing)
     }
   }
+}
+
+/**
+ * Runs `fn` once the next frame is painted (at once when the page is not shown, as it
+ * paints no frames then). What changes the page after a list has drawn waits for this:
+ * done in the same task, it would make the browser lay the new cards out there and then.
+ */
+function afterPaint(fn: () => void): void {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }

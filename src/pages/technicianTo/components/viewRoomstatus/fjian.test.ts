@@ -216,17 +216,40 @@ describe('room list', () => {
     await vi.waitFor(() => expect(fake.dialogs.loading).toBeNull())
   })
 
-  it('draws a large shop a screenful first and the rest over the next frames, with full counts in the headers', async () => {
-    serve(Array.from({ length: 40 }, (_, i) => roomRow(100 + i, `房${100 + i}`, 1, 1)))
-    const w = await openList()
-    const first = w.findAll('[data-room]').length
-    expect(first).toBeGreaterThan(0)
-    expect(first).toBeLessThan(40)
-    expect(groupTitles(w)).toEqual(['足浴房 (40)'])
-    await vi.waitFor(() => expect(w.findAll('[data-room]')).toHaveLength(40))
-    // A reload draws every room at once.
-    await load(w)
-    expect(w.findAll('[data-room]')).toHaveLength(40)
+  it('draws only the rooms near the screen of a large shop, with full counts in the headers, and the others as it scrolls', async () => {
+    // The list's body 750 pixels tall: rows of 117 pixels at happy-dom's unit.
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('fjian__body') ? 750 : 0
+      },
+    })
+    try {
+      serve(Array.from({ length: 300 }, (_, i) => roomRow(100 + i, `房${100 + i}`, 1, 1)))
+      const w = await openList()
+      expect(groupTitles(w)).toEqual(['足浴房 (300)'])
+      const names = roomNames(w)
+      // The screen's rows and a screenful below them, three to a row.
+      expect(names.length).toBeGreaterThanOrEqual(21)
+      expect(names.length).toBeLessThan(60)
+      expect(names.slice(0, 3)).toEqual(['房100', '房101', '房102'])
+      // The list is as tall as if every room were drawn.
+      expect(w.find('.card-rows').attributes('style')).toContain(`height: ${33 + 100 * 117 + 20}px`)
+
+      const body = w.find('.fjian__body').element as HTMLElement
+      body.scrollTop = 117 * 60
+      body.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      expect(roomNames(w)).toContain('房280')
+      expect(roomNames(w)).not.toContain('房100')
+      expect(groupTitles(w)).toEqual([])
+      // A reload keeps the rows where the list was scrolled.
+      await load(w)
+      expect(roomNames(w)).toContain('房280')
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
+    }
   })
 
   it('a room whose bed count has no chip never shows', async () => {

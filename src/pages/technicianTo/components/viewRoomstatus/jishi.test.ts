@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -228,12 +228,57 @@ describe('technician board', () => {
   })
 })
 
+describe('the text list of a large shop', () => {
+  it('draws only the entries near the screen, striped and numbered by their place in the whole list', async () => {
+    useSessionStore().updateShopParams({ tech_show_format: 1 })
+    phone.storage.set('showFale', '文本展示')
+    // The board's body 560 pixels tall: ten entries of 56 pixels at happy-dom's unit.
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('jishi__body') ? 560 : 0
+      },
+    })
+    onTestFinished(() => {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
+    })
+    answer(Array.from({ length: 200 }, (_, i) => techRow({ work_no: String(i + 1) })))
+    const { wrapper, load } = await openBoard()
+    await load()
+    const seconds = () => wrapper.findAll('.tech-type__second').map((r) => r.text())
+    const drawn = seconds().length
+    expect(drawn).toBeGreaterThanOrEqual(10)
+    expect(drawn).toBeLessThan(40)
+    expect(seconds()[0]).toBe('空闲,序号：1')
+
+    const body = wrapper.find('.jishi__body').element as HTMLElement
+    body.scrollTop = 56 * 150
+    body.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(seconds()).toContain('空闲,序号：152')
+    expect(seconds()).not.toContain('空闲,序号：1')
+    // Stripes follow the entry's number, not its place among the entries drawn.
+    const rows = wrapper.findAll('.tech-type__row')
+    for (const row of rows) {
+      const n = Number(/序号：(\d+)/.exec(row.text())?.[1])
+      expect(row.classes('tech-type__row--even')).toBe(n % 2 === 0)
+    }
+  })
+})
+
 describe('redrawing a large shop', () => {
   it('redraws only the cards whose technician changed', async () => {
     const rows = Array.from({ length: 200 }, (_, i) =>
       techRow({ id: i + 1, work_no: String(i + 1), technician_type_id: (i % 2) + 1, state: (i % 7) + 1, time_state: 2, has_item_type: 1 }),
     )
     answer(rows)
+    // A screen tall enough for every card: the count covers all two hundred.
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 100_000 })
+    onTestFinished(() => {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
+    })
     let updates = 0
     const screen = mountPage(jishi, PAGE)
     mounted.push(screen.wrapper)
@@ -247,8 +292,7 @@ describe('redrawing a large shop', () => {
     const vm = screen.wrapper.vm as unknown as { getList: () => Promise<void> }
     await vm.getList()
     await flushPromises()
-    // The first load draws a screenful, then the rest over the next frames.
-    await vi.waitFor(() => expect(screen.wrapper.findAll('[data-tech]')).toHaveLength(200))
+    expect(screen.wrapper.findAll('[data-tech]')).toHaveLength(200)
     updates = 0
     const changed = rows.map((r, i) => (i % 20 === 0 ? { ...r, num_turn: 9 } : r))
     answer(changed)

@@ -134,10 +134,12 @@ function sameStaff(a: RoomRecord['staff_index'], b: RoomRecord['staff_index']): 
 }
 
 function sameRoom(a: RoomRecord, b: RoomRecord): boolean {
-  for (const key of Object.keys(a) as (keyof RoomRecord)[]) {
-    if (key === 'staff_index') {
+  // Run at every load for every room: the keys are walked without a list of them made.
+  for (const key in a) {
+    const k = key as keyof RoomRecord
+    if (k === 'staff_index') {
       if (!sameStaff(a.staff_index, b.staff_index)) return false
-    } else if (a[key] !== b[key]) {
+    } else if (a[k] !== b[k]) {
       return false
     }
   }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { techApi } from '@/api/index'
 import { onShow, usePlatform } from '@/platform/index'
-import { keepUnchanged, readTechBoardReply } from '@/floor/teacherRecord'
+import { keepUnchanged, readTechBoardReply, type TeacherRecord } from '@/floor/teacherRecord'
 import {
   DISPLAY_KEY,
   applyFilter,
@@ -20,12 +20,13 @@ import {
 } from './techFilter'
 import { boardLoader } from './boardLoading'
 import { provideTeacherLook } from './techs/teacherLook'
-import { useDrawnCards, type GridShape } from './useDrawLimit'
+import type { CardSection, RowShape } from './boardRows'
 
-// Where the cards fall (see jishi.vue and TeacherGrid.vue): a card 226 units tall and a
-// gap of 10; above a group's cards its title and the grid's top padding.
-const GROUPED_SHAPE: GridShape = { rowUnits: 236, headUnits: 70 }
-const MERGED_SHAPE: GridShape = { rowUnits: 236, headUnits: 10 }
+/**
+ * Where the cards fall (the heights are those of TeacherGrid.vue's rows and jishi.vue's
+ * headings): square cards of 226 units, 10 apart, a heading 60 tall.
+ */
+export const TECH_ROWS: RowShape = { cardUnits: 226, gapUnits: 10, rowUnits: 236, headingUnits: 60, startUnits: 0, endUnits: 10 }
 
 /** The technician board of the status page: its lists, the drawer's choices and the load. */
 export function useJishi() {
@@ -55,14 +56,12 @@ export function useJishi() {
 
   /** The board's scrolling body, bound by the template. */
   const body = ref<HTMLElement | null>(null)
-  // The cards drawn so far: a large shop's first load draws a screenful, then the rest.
-  const { drawnGroups, drawnMerged } = useDrawnCards({
-    groups: () => lists.value.shownGroups,
-    merged: () => lists.value.merged,
-    shown: () => (display.value !== '图形展示' ? null : grouping.value === 1 ? 'merged' : 'groups'),
-    body,
-    shapes: { groups: GROUPED_SHAPE, merged: MERGED_SHAPE },
-  })
+  // The cards: by type under headings with the number each shows, or merged.
+  const sections = computed<CardSection<TeacherRecord>[]>(() =>
+    grouping.value === 0
+      ? lists.value.shownGroups.map((g) => ({ key: `g${g.id}`, heading: `${g.name} (${g.list.length})`, cards: g.list }))
+      : [{ key: 'all', heading: null, cards: lists.value.merged }],
+  )
 
   const textRows = computed(() => textList(lists.value.merged, toggle.value))
   const isEmpty = computed(() => boardIsEmpty(display.value, grouping.value, lists.value, textRows.value))
@@ -107,8 +106,7 @@ export function useJishi() {
     chips,
     lists,
     body,
-    drawnGroups,
-    drawnMerged,
+    sections,
     look,
     search,
     toggle,

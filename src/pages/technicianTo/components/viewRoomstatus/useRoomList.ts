@@ -19,15 +19,17 @@ import { readRoomOption, type RoomRecord } from '@/floor/roomRecord'
 import { boardLoader } from './boardLoading'
 import { provideLoadStamp } from './rooms/loadStamp'
 import { provideRoomLook } from './rooms/roomLook'
-import { useDrawnCards, type GridShape } from './useDrawLimit'
+import type { CardSection, RowShape } from './boardRows'
 
 export type ChipKind = keyof RoomChips
 
-// Where the cards fall (see fjian.vue and RoomGrid.vue): a card 224 units tall and a gap
-// of 10; above a group's cards its title and the grid's top padding, above the merged
-// grid the list's top padding and the grid's.
-const GROUPED_SHAPE: GridShape = { rowUnits: 234, headUnits: 76 }
-const MERGED_SHAPE: GridShape = { rowUnits: 234, headUnits: 32 }
+/**
+ * Where the rooms fall (the heights are those of RoomGrid.vue's rows and fjian.vue's
+ * headings): cards 226 units wide and 224 tall, 10 apart, a heading 66 tall.
+ */
+const ROOM_ROWS: RowShape = { cardUnits: 226, gapUnits: 10, rowUnits: 234, headingUnits: 66, startUnits: 0, endUnits: 40 }
+/** The merged list has no heading: space of its own above its first row. */
+const MERGED_ROOM_ROWS: RowShape = { ...ROOM_ROWS, startUnits: 22 }
 
 /**
  * The room half of the floor board: loads every room, keeps the filter chips and the
@@ -60,14 +62,13 @@ export function useRoomList() {
 
   /** The list's scrolling body, bound by the template. */
   const body = ref<HTMLElement | null>(null)
-  // What is drawn so far: every shown room once the draw limit has caught up.
-  const { drawnGroups, drawnMerged: drawnRooms } = useDrawnCards({
-    groups: () => shownGroups.value,
-    merged: () => shownRooms.value,
-    shown: () => (shownMode.value === GROUPED ? 'groups' : 'merged'),
-    body,
-    shapes: { groups: GROUPED_SHAPE, merged: MERGED_SHAPE },
-  })
+  // What the list shows, by groups under their headings with the number each shows, or merged.
+  const sections = computed<CardSection<RoomRecord>[]>(() =>
+    shownMode.value === GROUPED
+      ? shownGroups.value.map((g, i) => ({ key: `${i}:${g.category_id}`, heading: `${g.name} (${g.list.length})`, cards: g.list }))
+      : [{ key: 'all', heading: null, cards: shownRooms.value }],
+  )
+  const shape = computed(() => (shownMode.value === GROUPED ? ROOM_ROWS : MERGED_ROOM_ROWS))
 
   /** The marks and the chosen mode take effect; the panel closes. */
   function apply(): void {
@@ -93,5 +94,5 @@ export function useRoomList() {
     apply()
   })
 
-  return { chips, mode, shownMode, search, panelOpen, body, drawnGroups, drawnRooms, anyShown, look, apply, toggle, getList }
+  return { chips, mode, shownMode, search, panelOpen, body, sections, shape, anyShown, look, apply, toggle, getList }
 }
