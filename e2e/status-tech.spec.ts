@@ -114,6 +114,9 @@ test('draws every technician from the local service, grouped by type, with their
   await expect(status.card('39').locator('.teacher-tile__handles')).toHaveText('轮3 点1 选2 买1')
   await expect(status.card('40').locator('.teacher-tile__badge')).toHaveText('约:15:30')
   await expect(status.card('38').locator('.card-icon')).toBeVisible()
+  // A booking time of ordinary length shows whole: the ellipsis is for long texts only.
+  const booking = status.card('37').locator('.teacher-tile__badge')
+  expect(await booking.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
 })
 
 test('searches by work number and filters by state and grouping', async ({ page }) => {
