@@ -22,8 +22,8 @@
 // large ones as the service builds them, made again after each change), so that neither
 // figure holds the local service's own time to build three hundred rooms: what is
 // measured is the app's.
-// Run with: npx tsx scripts/bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5
-// for more rounds; BENCH_DIST serves another built app than dist/; PROFILE_DUMP=/tmp/prof
+// Run with: npm run bench   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5
+// for more rounds; BENCH_DIST serves another built app than the test build dist-e2e/; PROFILE_DUMP=/tmp/prof
 // writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace of each (with
 // PROFILE_DUMP, numbered alike) and of each scroll; SCROLL_SPEED in pixels a second, 2000
 // unless told; BENCH_STRICT=1 fails on a missed aim)
@@ -541,8 +541,8 @@ function report(
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.BENCH_DIST || join(import.meta.dirname, '..', 'dist')
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('no built app in dist/: run `npm run build` first')
+  const dist = process.env.BENCH_DIST || join(import.meta.dirname, '..', 'dist-e2e')
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('no test build in dist-e2e/: run `npm run build:e2e` first')
   const service: ShopService = await createShopService({ port: 0, distDir: dist, log: () => undefined })
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
