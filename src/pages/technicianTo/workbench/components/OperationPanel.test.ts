@@ -237,6 +237,29 @@ describe('hand-card start', () => {
     expect(fake.http.callsTo(PATH.start)).toHaveLength(0)
   })
 
+  // Fault: a home reply without a number on the clock wiped the number typed meanwhile.
+  it('a number typed before the second home reply stays when the clock has none', async () => {
+    let answerSecond: (r: ReturnType<typeof reply>) => void = () => {}
+    let homes = 0
+    fake.http.on(PATH.home, () => {
+      homes++
+      const home = reply({ item_id: 11, hand_no: '', clock_hand_no: '', order_detail_id: 900 })
+      return homes === 2 ? new Promise((r) => (answerSecond = r)) : home
+    })
+    fake.http.on('/tech/mine/index/refresh', reply({ list: { state: 2, time_state: 1 } }))
+    const w = mountPanel(context(2, 1))
+    useSessionStore().updateShopParams({ shop_mode: 1 })
+    await w.find('.state-button__ring').trigger('click')
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('.start-clock input')
+    if (!input) throw new Error('no hand number entry')
+    input.value = 'C9'
+    input.dispatchEvent(new Event('input'))
+    answerSecond(reply({ item_id: 11, hand_no: '', clock_hand_no: '', order_detail_id: 900 }))
+    await flushPromises()
+    expect(input.value).toBe('C9')
+  })
+
   it('a cancelled full-card warning sends no start', async () => {
     fake.http.on(JUDGE, reply({ is_warning: true }))
     const { popup, input } = await openEntry('B7')
