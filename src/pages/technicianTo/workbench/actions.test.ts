@@ -220,6 +220,21 @@ describe('checkout entry', () => {
     expect(t.opened).toEqual([{ path: PAGES.checkout, query: { room_id: '12' } }])
   })
 
+  // Fault: a double tap on a grid entry pushed its screen twice.
+  it('a burst of taps on an entry opens its screen once; a tap after the burst opens it again', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    onTestFinished(() => void vi.restoreAllMocks())
+    const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [] })
+    await Promise.all([t.runAction('查看状态'), t.runAction('查看状态')])
+    now += 100
+    await t.runAction('排钟看板')
+    expect(t.opened.map((o) => o.path)).toEqual([PAGES.roomStatus])
+    now += BURST_MS
+    await t.runAction('查看状态')
+    expect(t.opened.map((o) => o.path)).toEqual([PAGES.roomStatus, PAGES.roomStatus])
+  })
+
   it('ignores a second tap while the first lookup runs, and takes a tap after the burst', async () => {
     let now = 0
     vi.spyOn(performance, 'now').mockImplementation(() => now)

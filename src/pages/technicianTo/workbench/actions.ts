@@ -181,6 +181,7 @@ export function createActions(deps: ActionDeps) {
   function abandon(): void {
     lookup = null
     checkingOut.release()
+    opening.release()
   }
 
   async function lookUpCheckout(current: () => boolean): Promise<void> {
@@ -221,8 +222,11 @@ export function createActions(deps: ActionDeps) {
     }
   }
 
-  function open(path: string, query?: QueryInput): Promise<void> {
-    return deps.navigate(path, query).catch((e: unknown) => log.error('screen did not open', path, e))
+  // One screen per burst of taps: a double tap on an entry would push its screen twice.
+  const opening = busyFlag()
+
+  async function open(path: string, query?: QueryInput): Promise<void> {
+    await opening.run(() => deps.navigate(path, query).catch((e: unknown) => log.error('screen did not open', path, e)))
   }
 
   /** Tests the action's permission, then acts. */
