@@ -7,6 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
 import { $emit, $off } from '@/platform/events'
+import { IDLE_FALLBACK_MS } from '@/platform/idle'
 import { PAGE_KEY } from '@/platform/screens/lifecycle'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { PageHandle } from '@/platform/screens/page'
@@ -498,9 +499,13 @@ describe('shop switches, styles and session', () => {
     expect(useSessionStore().shop_params.logo_describe).toBe('before')
   })
 
-  it('runs the upgrade check for the staff member’s shop on load', async () => {
+  it('runs the upgrade check for the staff member’s shop once the loaded workbench is idle', async () => {
     await openWorkbench()
     await vi.advanceTimersByTimeAsync(0)
+    // Not part of the load: the first record and the session come first.
+    expect(fake.http.callsTo(VERSION)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(fake.http.callsTo(VERSION)).toHaveLength(1)
     expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 7 })
   })
 
@@ -589,6 +594,7 @@ describe('shop switches, styles and session', () => {
     fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 9, work_no: '8' } }))
     await openWorkbench()
     await settle()
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
     expect(fake.http.callsTo(VERSION)).toHaveLength(1)
     expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 9 })
   })
