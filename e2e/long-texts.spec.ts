@@ -211,9 +211,9 @@ test('room cards keep long names, notes, hand numbers and times inside the card'
 
 test('technician cards keep long names, shift names, times and bookings inside the card', async ({ page }, info) => {
   await openApp(page)
-  const answered = page.waitForResponse((r) => r.url().endsWith('/tech/home/staff/option-new'))
+  // The technicians come from the board's own request, or from the one the workbench
+  // sent ahead while it sat idle: either way their tiles are drawn.
   await openPage(page, STATUS, { fangjian: 1, jishishow: 1 })
-  await answered
   const status = frame(page, STATUS)
   await expect(status.locator('.teacher-tile').first()).toBeVisible()
   await waitForNoLoading(page)

@@ -42,15 +42,18 @@ class StatusPage {
     await expect(this.page.locator(`[data-page="${WORKBENCH}"]`)).toBeVisible()
   }
 
-  /** Pushes the status page the way the workbench does and waits for its technicians. */
+  /**
+   * Pushes the status page the way the workbench does and waits for its technicians:
+   * those of its own request, or of the one the workbench sent ahead while it sat idle.
+   * Either way the board's loading indicator goes once they are drawn.
+   */
   async open(): Promise<void> {
-    const loaded = this.page.waitForResponse((r) => r.url().endsWith(OPTION_NEW))
     await this.page.evaluate(
       (path) => window.__screens?.navigateTo(`/${path}`, { fangjian: 1, jishishow: 1 }),
       STATUS,
     )
-    await loaded
     await expect(this.screen).toBeVisible()
+    await expect(this.page.locator('.van-toast--loading:visible')).toHaveCount(0)
   }
 
   async back(): Promise<void> {

@@ -7,8 +7,10 @@ import { installPlatform, usePlatform } from '@/platform/index'
 import { createBrowserPlatform } from '@/platform/browser/index'
 import { installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack } from '@/platform/screens/stack'
+import { dropStartShellAfter } from '@/platform/startShell'
 import { installTestHooks } from '@/platform/testHooks'
 import { settings } from './settings'
+import { startFirstScreen } from './firstScreen'
 
 const platform = createBrowserPlatform(settings.os, settings)
 installPlatform(platform)
@@ -18,4 +20,8 @@ installScreenStack(createScreenStack(() => usePlatform().dialogs.dismiss()))
 // altogether; the browser tests build with `--mode e2e`.
 if (import.meta.env.MODE === 'e2e') installTestHooks(platform.push)
 
-createApp(App).use(createPinia()).mount('#app')
+const app = createApp(App).use(createPinia())
+// Before the first screen's code is even asked for: its data goes out alongside it.
+startFirstScreen()
+app.mount('#app')
+dropStartShellAfter(10_000)

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import type { PushMessage } from '@/platform/types'
 import { useSessionStore } from '@/store/index'
+import { loadShopParams } from '@/store/sessionLoader'
 import { resetWs } from '@/utils/ws'
 import {
   KEEP_ALIVE_TEXT,
@@ -186,6 +187,20 @@ describe('foreground', () => {
     fake.http.on(SHOP_PARAMS, ok(data))
     await onAppShow()
     expect(fake.runtime.keepScreenOnCalls).toEqual([on])
+  })
+
+  it('shares the shop switches the start has just asked for on the first show, and asks afresh on each return', async () => {
+    fake.storage.set('token', 'tok-1')
+    fake.http.on(SHOP_PARAMS, ok({ is_light: 1 }))
+    const restoring = loadShopParams({ share: true })
+    await onAppShow()
+    await restoring
+    expect(fake.http.callsTo(SHOP_PARAMS)).toHaveLength(1)
+    expect(fake.runtime.keepScreenOnCalls).toEqual([true])
+    fake.http.on(SHOP_PARAMS, ok({ is_light: 0 }))
+    await onAppShow()
+    expect(fake.http.callsTo(SHOP_PARAMS)).toHaveLength(2)
+    expect(fake.runtime.keepScreenOnCalls).toEqual([true, false])
   })
 
   it('reads is_light from the reply data, not from the reply itself', async () => {

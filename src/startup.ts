@@ -1,9 +1,10 @@
 // What the app object does when the process starts, comes to the foreground and
 // goes to the background. App.vue calls these; they hold no state of their own.
-import { api } from '@/api/index'
+import { appScoped } from '@/platform/appScoped'
 import { usePlatform } from '@/platform/index'
 import { APP_DEFAULTS } from '@/platform/screens/pages'
 import type { PushMessage } from '@/platform/types'
+import { shopParamsReply } from '@/store/shopParamsReply'
 import { storedToken } from '@/store/token'
 import { refreshVersion } from '@/utils/request'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
@@ -77,9 +78,14 @@ export function onLaunch(): void {
   })
 }
 
+// The first show comes with the start, when the session restore has just asked for the
+// shop's switches: that reply decides the light. Each later return asks afresh.
+const shows = appScoped(() => ({ count: 0 }))
+
 function keepScreenLight(): Promise<void> {
   const { runtime } = usePlatform()
-  return api.getShopParams({}).then((reply) => {
+  const first = shows().count++ === 0
+  return shopParamsReply({ share: first }).then((reply) => {
     // Only a real answer decides; a business error leaves the screen as it is.
     if (reply?.code !== 200) return
     const on = asNumber(asRecord(reply.data).is_light) === 1

@@ -5,7 +5,7 @@ import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { hook } from './hook'
 import { useSessionStore } from './index'
-import { RESTORE_LIMIT_MS, hasSessionRecords, loadSession, restoreSession, sessionFailure } from './sessionLoader'
+import { RESTORE_LIMIT_MS, beginRestore, hasSessionRecords, loadSession, restoreRunning, restoreSession, sessionFailure } from './sessionLoader'
 
 const PARAMS = '/tech/home/shop/params'
 const DETAIL = '/tech/mine/index/detail'
@@ -142,5 +142,26 @@ describe('restoring a session at a cold start', () => {
     expect(result).toBe('timedOut')
     await vi.advanceTimersByTimeAsync(5000)
     expect(useSessionStore().userInfo).toEqual(user)
+  })
+})
+
+describe('a restore begun at the entry', () => {
+  it('is what the launch waits for, and a retry after it asks again', async () => {
+    fake.storage.set('token', 'tok-1')
+    serveSession()
+    beginRestore()
+    expect(restoreRunning()).not.toBeNull()
+    expect(fake.http.callsTo(DETAIL)).toHaveLength(1)
+    await expect(restoreSession()).resolves.toBe('restored')
+    expect(restoreRunning()).toBeNull()
+    for (const path of [DETAIL, POWER, PARAMS]) expect(fake.http.callsTo(path), path).toHaveLength(1)
+    await restoreSession()
+    expect(fake.http.callsTo(DETAIL)).toHaveLength(2)
+  })
+
+  it('is not begun without a token', () => {
+    beginRestore()
+    expect(restoreRunning()).toBeNull()
+    expect(fake.http.calls).toEqual([])
   })
 })

@@ -4,10 +4,12 @@
 // they read and commit the records the same way.
 import { api, mineApid } from '@/api/index'
 import type { ApiReply, Rules, ShopParams, UserInfo } from '@/api/types'
+import { appScoped } from '@/platform/appScoped'
 import { logger } from '@/utils/log'
 import { asText } from '@/utils/read'
 import { useSessionStore } from './index'
 import { rulesOf, shopParamsOf, userInfoOf } from './sessionRecords'
+import { shopParamsReply } from './shopParamsReply'
 import { storedToken } from './token'
 
 const log = logger('store/sessionLoader.ts')
@@ -65,10 +67,13 @@ export function loadRules(): Promise<RecordLoad<Rules>> {
   return loadRecord('rules', () => mineApid.routePower({ route_level: 3 }), rulesOf, (v) => session.setRulesInfo(v))
 }
 
-/** The shop's switches (`getShopParams`), committed with `updateShopParams`. */
-export function loadShopParams(): Promise<RecordLoad<ShopParams>> {
+/**
+ * The shop's switches (`getShopParams`), committed with `updateShopParams`. `share`
+ * takes the reply asked for a moment ago by someone else rather than asking again.
+ */
+export function loadShopParams(opts: { share?: boolean } = {}): Promise<RecordLoad<ShopParams>> {
   const session = useSessionStore()
-  return loadRecord('shop_params', () => api.getShopParams({}), shopParamsOf, (v) => session.updateShopParams(v))
+  return loadRecord('shop_params', () => shopParamsReply(opts), shopParamsOf, (v) => session.updateShopParams(v))
 }
 
 export interface LoadOptions {
@@ -78,6 +83,8 @@ export interface LoadOptions {
    * there. Otherwise the three go out side by side and each is taken on its own.
    */
   inOrder?: boolean
+  /** Take a `getShopParams` reply asked for a moment ago instead of asking again. */
+  shareShopParams?: boolean
 }
 
 const NOT_ASKED = { ok: false, reason: 'failed' } as const
@@ -85,7 +92,8 @@ const NOT_ASKED = { ok: false, reason: 'failed' } as const
 /** The three records; settles when all are in (or, in order, at the first failure) and never rejects. */
 export async function loadSession(opts: LoadOptions = {}): Promise<SessionLoad> {
   if (!opts.inOrder) {
-    const [userInfo, rules, shop_params] = await Promise.all([loadUserInfo(), loadRules(), loadShopParams()])
+    const share = { share: opts.shareShopParams === true }
+    const [userInfo, rules, shop_params] = await Promise.all([loadUserInfo(), loadRules(), loadShopParams(share)])
     return { userInfo, rules, shop_params }
   }
   const userInfo = await loadUserInfo()
@@ -116,6 +124,33 @@ export const RESTORE_LIMIT_MS = 8000
 
 export type RestoreResult = 'restored' | 'incomplete' | 'timedOut' | 'noToken'
 
+// The restore's loads while they run: the first one goes out from the entry, before any
+// screen exists, and the launch waits for that one rather than asking again; the
+// workbench, drawn meanwhile, waits for whichever runs before it looks at the records.
+const restores = appScoped(() => ({ begun: null as Promise<SessionLoad> | null, running: null as Promise<SessionLoad> | null }))
+
+function startRestoreLoad(): Promise<SessionLoad> {
+  const slot = restores()
+  const load = loadSession({ shareShopParams: true })
+  slot.running = load
+  void load.then(() => {
+    if (slot.running === load) slot.running = null
+  })
+  return load
+}
+
+/** Sends the session calls of a stored token at once; the next `restoreSession` waits for these. */
+export function beginRestore(): void {
+  if (storedToken() === '') return
+  const slot = restores()
+  if (slot.begun === null) slot.begun = startRestoreLoad()
+}
+
+/** The restore's loads while they run, or null; settles when all are in and never rejects. */
+export function restoreRunning(): Promise<SessionLoad> | null {
+  return restores().running
+}
+
 /**
  * Loads the session of a stored token at a cold start, giving up waiting after
  * `limitMs`. Replies that come later are still committed. 'incomplete' when a
@@ -127,7 +162,12 @@ export async function restoreSession(limitMs = RESTORE_LIMIT_MS): Promise<Restor
   const timedOut = new Promise<'timedOut'>((resolve) => {
     timer = setTimeout(() => resolve('timedOut'), limitMs)
   })
-  const loaded = loadSession().then((load) => (sessionFailure(load) ? 'incomplete' : 'restored') as RestoreResult)
+  const slot = restores()
+  const begun = slot.begun
+  slot.begun = null
+  const loaded = (begun ?? startRestoreLoad()).then(
+    (load) => (sessionFailure(load) ? 'incomplete' : 'restored') as RestoreResult,
+  )
   try {
     return await Promise.race([loaded, timedOut])
   } finally {

@@ -5,8 +5,8 @@ import { installScreenStack } from '@/platform/screens/nav'
 import type { ScreenStack } from '@/platform/screens/stack'
 import { useSessionStore } from '@/store/index'
 import { resetWs } from '@/utils/ws'
-import { RESTORE_LIMIT_MS } from '@/store/sessionLoader'
-import { LOG_IN_AGAIN, RESTORE_TIMED_OUT, RESTORING, RETRY, launchRoute, runLaunch } from './launchRoute'
+import { RESTORE_LIMIT_MS, beginRestore } from '@/store/sessionLoader'
+import { LOG_IN_AGAIN, RESTORE_HINT_MS, RESTORE_TIMED_OUT, RESTORING, RETRY, launchRoute, runLaunch } from './launchRoute'
 
 let fake: FakePlatform
 let stack: ScreenStack
@@ -63,7 +63,7 @@ describe('runLaunch', () => {
     expect(fake.http.calls).toEqual([])
   })
 
-  it('with a token on Android starts the channel and opens the workbench with the session loaded', async () => {
+  it('with a token on Android starts the channel and opens the workbench at once, the session filling in after', async () => {
     fake = installFakePlatform({ os: 'android' })
     fake.storage.set('token', 'tok-1')
     serveSession()
@@ -74,12 +74,20 @@ describe('runLaunch', () => {
       seenAtSwitch.push({ user: s.userInfo.real_name, rules: Object.keys(s.rules) })
       return realSwitch(url)
     })
+    // The entry sent the session calls; the workbench does not wait for their answers.
+    beginRestore()
     await runLaunch()
     expect(fake.socket.starts).toHaveLength(1)
     expect(fake.socket.starts[0]?.url).toContain('access_token=tok-1')
-    // the fault this guards: a workbench without a name and without permissions
-    expect(seenAtSwitch).toEqual([{ user: '王芳', rules: ['工作台'] }])
+    expect(seenAtSwitch).toEqual([{ user: undefined, rules: [] }])
     expect(stack.pages.map((p) => p.path)).toEqual(['pages/technicianTo/technicianTo'])
+    // …and the launch settles once the records are in.
+    expect(useSessionStore().userInfo.real_name).toBe('王芳')
+    expect(Object.keys(useSessionStore().rules)).toEqual(['工作台'])
+    // The launch waited for the entry's calls instead of asking again.
+    for (const path of ['/tech/mine/index/detail', '/tech/setting/route/power', '/tech/home/shop/params']) {
+      expect(fake.http.callsTo(path), path).toHaveLength(1)
+    }
   })
 
   it('with a token on iOS opens the workbench without a channel', async () => {
@@ -116,10 +124,14 @@ describe('a cold start whose session restore is slow', () => {
 
   afterEach(() => vi.useRealTimers())
 
-  it('shows a loading indicator on the splash while the records load', async () => {
+  it('shows a loading indicator over the workbench while slow records load', async () => {
     serveSlowSession(1000)
     const done = runLaunch()
+    // A quick restore shows none: the workbench is drawn and fills in.
     await vi.advanceTimersByTimeAsync(10)
+    expect(fake.dialogs.loading).toBeNull()
+    expect(stack.top?.path).toBe('pages/technicianTo/technicianTo')
+    await vi.advanceTimersByTimeAsync(RESTORE_HINT_MS)
     expect(fake.dialogs.loading).toBe(RESTORING)
     await vi.advanceTimersByTimeAsync(1000)
     await done
@@ -145,20 +157,22 @@ describe('a cold start whose session restore is slow', () => {
     serveSession()
     fake.http.on('/tech/mine/index/detail', () => {
       calls += 1
-      // The first answer is too slow, the second quick.
-      const ms = calls === 1 ? RESTORE_LIMIT_MS * 10 : 100
+      // The first answer is too slow, the second in time (yet slow enough for the indicator).
+      const ms = calls === 1 ? RESTORE_LIMIT_MS * 10 : RESTORE_HINT_MS + 100
       return new Promise((resolve) => setTimeout(() => resolve(ok({ list: { id: 7, real_name: '王芳' } })), ms))
     })
     fake.dialogs.holdModals = true
     const done = runLaunch()
     await vi.advanceTimersByTimeAsync(RESTORE_LIMIT_MS)
     expect(fake.dialogs.openModals()).toHaveLength(1)
-    expect(stack.top?.path).toBe('pages/login/launch')
     fake.dialogs.answer('confirm')
     await vi.advanceTimersByTimeAsync(10)
+    expect(useSessionStore().userInfo.real_name).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(RESTORE_HINT_MS - 10)
     expect(fake.dialogs.loading).toBe(RESTORING)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(110)
     await expect(done).resolves.toMatchObject({ to: 'workbench' })
+    expect(fake.dialogs.loading).toBeNull()
     expect(calls).toBe(2)
     expect(useSessionStore().userInfo.real_name).toBe('王芳')
     expect(stack.top?.path).toBe('pages/technicianTo/technicianTo')

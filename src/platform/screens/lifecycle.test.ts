@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, closeWhenLeft, onAppHide, onAppLaunch, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry, usePageTimers } from './lifecycle'
 import { installScreenStack } from './nav'
+import { START_SHELL_ID } from '../startShell'
 import type { ScreenStack } from './stack'
 
 const CALL = 'pages/technicianTo/components/callService/callService'
@@ -149,5 +150,17 @@ describe('closeWhenLeft', () => {
     expect(show.value).toBe(true)
     await leave()
     expect(show.value).toBe(false)
+  })
+})
+
+describe('the start shell', () => {
+  it('goes once the first screen has drawn', async () => {
+    const shell = document.createElement('div')
+    shell.id = START_SHELL_ID
+    document.body.append(shell)
+    const { wrapper } = mountAsTop(() => onLoad(() => undefined))
+    await nextTick()
+    expect(document.getElementById(START_SHELL_ID)).toBeNull()
+    wrapper.unmount()
   })
 })

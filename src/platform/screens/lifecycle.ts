@@ -1,8 +1,9 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, watch } from 'vue'
 import type { InjectionKey, Ref } from 'vue'
 import { createTimerSet } from './page'
 import type { PageHandle, PageHookKind, PageTimers, ScreenEntry } from './page'
 import { useScreenStack } from './nav'
+import { dropStartShell } from '../startShell'
 import { logger } from '@/utils/log'
 
 export type { PageTimers } from './page'
@@ -35,6 +36,8 @@ function register(kind: PageHookKind, fn: (arg?: unknown) => unknown, name: stri
   if (!flushOnMount.has(instance)) {
     flushOnMount.add(instance)
     onBeforeMount(() => handle.flush())
+    // A screen's code has arrived and drawn: the start shell has done its part.
+    onMounted(dropStartShell)
   }
   onUnmounted(remove)
 }

@@ -32,6 +32,28 @@ function setup(opts: { perms?: string[]; home?: ActionSource; time?: number; roo
 const ROOM = { room_id: 12, room_no: 'A08', bed_num: 2, hand_id: 77, hand_no: 'H-5&6', join_room: [] }
 const SERVED = [{ room_id: 12, room_no: 'A08', room_ids: [12, 13] }]
 
+// Fault this guards: the workbench is drawn while the session's permissions are still out,
+// and a tap then must not be refused for permissions that simply had not come yet.
+describe('a tap before the permissions are in', () => {
+  it('waits for them, then acts on them', async () => {
+    let perms: string[] = []
+    let arrive: () => void = () => undefined
+    const ready = new Promise<void>((resolve) => (arrive = resolve))
+    const t = setup()
+    t.deps.can = (name) => perms.includes(name)
+    t.deps.ready = () => ready
+    const run = t.runAction('查看状态')
+    await Promise.resolve()
+    expect(t.toasts).toEqual([])
+    expect(t.opened).toEqual([])
+    perms = ['技师']
+    arrive()
+    await run
+    expect(t.toasts).toEqual([])
+    expect(t.opened.map((o) => o.path)).toEqual([PAGES.roomStatus])
+  })
+})
+
 describe('permissions', () => {
   const cases = Object.entries(ACTION_RULES) as Array<[ActionName, (typeof ACTION_RULES)[ActionName]]>
 

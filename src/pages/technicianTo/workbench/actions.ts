@@ -100,6 +100,8 @@ export interface ActionDeps {
   /** The latest home record and time state, read when an action runs. */
   home(): ActionSource
   timeState(): number
+  /** Settles once the session's permissions are in; an action tapped before waits for them. */
+  ready?(): Promise<unknown>
 }
 
 /** A room id counts as set when it is neither empty nor 0. */
@@ -231,6 +233,7 @@ export function createActions(deps: ActionDeps) {
 
   /** Tests the action's permission, then acts. */
   async function runAction(name: ActionName): Promise<void> {
+    if (deps.ready) await deps.ready()
     if (!allowed(name)) return
     switch (name) {
       case '呼叫服务':

@@ -7,6 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
 import { $emit, $off } from '@/platform/events'
+import { IDLE_FALLBACK_MS } from '@/platform/idle'
 import { PAGE_KEY } from '@/platform/screens/lifecycle'
 import { installScreenStack } from '@/platform/screens/nav'
 import type { PageHandle } from '@/platform/screens/page'
@@ -16,7 +17,11 @@ import { hook } from '@/store/hook'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs, WebsocketConnect } from '@/utils/ws'
-import { useWorkbench, type Workbench } from './useWorkbench'
+import { techApi } from '@/api/index'
+import { onAppShow } from '@/startup'
+import { PREFETCHED, prefetch } from '@/store/prefetched'
+import { beginRestore } from '@/store/sessionLoader'
+import { useWorkbench, type Workbench, type WorkbenchOptions } from './useWorkbench'
 
 const HOME = '/tech/home/index/index'
 const REFRESH = '/tech/mine/index/refresh'
@@ -64,7 +69,7 @@ interface Mounted {
 }
 
 /** Opens the workbench tab on a fresh stack and mounts a screen that uses the composable. */
-async function openWorkbench(): Promise<Mounted> {
+async function openWorkbench(extra: Partial<WorkbenchOptions> = {}): Promise<Mounted> {
   await stack.reLaunch(WORKBENCH)
   const top = stack.top
   const handle = top ? stack.handle(top.id) : undefined
@@ -76,7 +81,7 @@ async function openWorkbench(): Promise<Mounted> {
   // Draws what the page draws outside the timer, so a re-render caused by the ticker would show.
   const Screen = defineComponent({
     setup() {
-      const w = useWorkbench({ toast: (type, message) => void toasts.push([type, message]), guide })
+      const w = useWorkbench({ toast: (type, message) => void toasts.push([type, message]), guide, ...extra })
       wb = w
       onUpdated(() => {
         renders += 1
@@ -498,9 +503,13 @@ describe('shop switches, styles and session', () => {
     expect(useSessionStore().shop_params.logo_describe).toBe('before')
   })
 
-  it('runs the upgrade check for the staff member’s shop on load', async () => {
+  it('runs the upgrade check for the staff member’s shop once the loaded workbench is idle', async () => {
     await openWorkbench()
     await vi.advanceTimersByTimeAsync(0)
+    // Not part of the load: the first record and the session come first.
+    expect(fake.http.callsTo(VERSION)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(fake.http.callsTo(VERSION)).toHaveLength(1)
     expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 7 })
   })
 
@@ -589,6 +598,7 @@ describe('shop switches, styles and session', () => {
     fake.http.on(DETAIL, reply(200, { list: { id: 102, shop_id: 9, work_no: '8' } }))
     await openWorkbench()
     await settle()
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
     expect(fake.http.callsTo(VERSION)).toHaveLength(1)
     expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 9 })
   })
@@ -609,3 +619,84 @@ describe('shop switches, styles and session', () => {
   })
 })
 
+
+// The entry sends the session calls and the home record before the workbench exists; the
+// workbench is drawn while they are out.
+describe('a cold start', () => {
+  const STAFF = { id: 102, shop_id: 9, shop_name: '二号店', work_no: '8' }
+  const RULES = { 房间状态: [{ name: '技师上下钟', route_id: '601' }] }
+
+  function coldStart(sessionMs: number, power = late(sessionMs, reply(200, { button_list: RULES }))): void {
+    useSessionStore().updateUserInfo({})
+    useSessionStore().setRulesInfo({})
+    fake.storage.set('token', 'tok-1')
+    fake.http.on(DETAIL, late(sessionMs, reply(200, { list: STAFF })))
+    fake.http.on(POWER, power)
+    beginRestore()
+    prefetch(PREFETCHED.home, techApi.homeindexindex({}))
+  }
+
+  it('asks no call twice: the foreground, the restore and the workbench share what went out', async () => {
+    coldStart(50)
+    const shown = onAppShow()
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(50)
+    await shown
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    for (const path of [DETAIL, POWER, PARAMS, HOME, STYLE, VERSION]) {
+      expect(fake.http.callsTo(path), path).toHaveLength(1)
+    }
+  })
+
+  it('draws before the session calls answer and fills in the staff member and the record after', async () => {
+    coldStart(1000)
+    const { wb } = await openWorkbench()
+    // Drawn, with what it has: no staff member yet, and the panel as before any record.
+    expect(wrapper?.text()).toBe('1 0')
+    expect(useSessionStore().userInfo).toEqual({})
+    expect(wb.context.techState.value).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(useSessionStore().userInfo).toEqual(STAFF)
+    expect(hook().fun('技师上下钟')).toBe(true)
+    expect(wb.context.fromdata.value).toMatchObject(RUNNING)
+    expect(wrapper?.text()).toBe('3 2 足疗60分钟')
+    // The restore brought everything: nothing is reloaded.
+    expect(fake.http.callsTo(DETAIL)).toHaveLength(1)
+  })
+
+  it('checks for upgrades when idle, for the restored staff member’s shop', async () => {
+    coldStart(1000)
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    // Not as shop 0 while the staff record is still out.
+    expect(fake.http.callsTo(VERSION)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000 + IDLE_FALLBACK_MS)
+    expect(fake.http.callsTo(VERSION)).toHaveLength(1)
+    expect(fake.http.lastCall(VERSION)?.json).toMatchObject({ shop_id: 9 })
+  })
+
+  it('reloads by itself what the restore did not bring', async () => {
+    let asked = 0
+    coldStart(10, () => {
+      asked += 1
+      return Promise.resolve(asked === 1 ? reply(500, null, '稍后再试') : reply(200, { button_list: RULES }))
+    })
+    await openWorkbench()
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(fake.http.callsTo(POWER)).toHaveLength(2)
+    expect(hook().fun('技师上下钟')).toBe(true)
+  })
+
+  it('holds the idle work handed in until the first record and the session are in, and runs it once', async () => {
+    coldStart(1000)
+    const idle = vi.fn()
+    await openWorkbench({ whenIdle: idle })
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(idle).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000 + IDLE_FALLBACK_MS)
+    expect(idle).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(idle).toHaveBeenCalledTimes(1)
+  })
+})

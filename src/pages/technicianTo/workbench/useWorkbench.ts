@@ -18,9 +18,11 @@ import {
   usePageTimers,
 } from '@/platform/screens/lifecycle'
 import { createTimerSet, type TimerId } from '@/platform/screens/page'
+import { whenIdle } from '@/platform/idle'
 import { applyStyleReply } from '@/store/customizeStyle'
 import { useSessionStore } from '@/store/index'
-import { hasSessionRecords, loadSession, loadShopParams } from '@/store/sessionLoader'
+import { PREFETCHED, takePrefetched } from '@/store/prefetched'
+import { hasSessionRecords, loadSession, loadShopParams, restoreRunning } from '@/store/sessionLoader'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { VelmoraUpgrade } from '@/utils/upgrade'
@@ -56,6 +58,8 @@ export interface WorkbenchOptions {
   toast(type: 'success' | 'error', message: string): void
   /** The do-not-disturb access guide. */
   guide?: { check(): unknown; returnCheck(): unknown }
+  /** Work for the moments the workbench sits idle after it has drawn its first record. */
+  whenIdle?: () => void
 }
 
 function dndModeFor(state: number): number {
@@ -146,6 +150,12 @@ export function useWorkbench(opts: WorkbenchOptions) {
   let reloadsRunning = 0
   let reloadAsked = false
 
+  // Settles when the first reload has, drawn or not: idle work waits for it.
+  let firstHomeSettled: () => void = () => undefined
+  const firstHome = new Promise<void>((resolve) => {
+    firstHomeSettled = resolve
+  })
+
   function cancelReload(): void {
     timers.clearTimeout(reloadTimer)
     reloadTimer = undefined
@@ -189,12 +199,18 @@ export function useWorkbench(opts: WorkbenchOptions) {
     const seq = numberHome(byOperation)
     reloadsRunning += 1
     try {
-      const reply = await techApi.homeindexindex(refresh ? { refresh: true } : {})
+      const ask = () => techApi.homeindexindex(refresh ? { refresh: true } : {})
+      // A cold start asked for the record already, alongside the session calls.
+      const reply = await (refresh ? ask() : takePrefetched(PREFETCHED.home, ask))
+      // The panel's controls test permissions: until the session's records are in, the
+      // panel stays as it is before the first record (covered, taking no taps).
+      await sessionReady
       if (reply?.code === 200 && isRecord(reply.data) && mayDraw(seq)) takeHome(readHomeRecord(reply.data))
     } catch (e: unknown) {
       // The request layer has told the user; the cadence keeps trying.
       log.warn('home record not loaded', e)
     } finally {
+      firstHomeSettled()
       reloadsRunning -= 1
       if (reloadAsked && !unloaded) {
         reloadAsked = false
@@ -268,9 +284,9 @@ export function useWorkbench(opts: WorkbenchOptions) {
     session.membervalidate(data.member_phone_open_validate as boolean | number)
   }
 
-  /** Reloads the shop's switches. */
-  async function loadShopSwitches(): Promise<void> {
-    const load = await loadShopParams()
+  /** Reloads the shop's switches; `share` takes a reply asked for a moment ago by the start. */
+  async function loadShopSwitches(share = false): Promise<void> {
+    const load = await loadShopParams({ share })
     if (load.ok) takeShopSwitches(load.value)
   }
 
@@ -299,9 +315,39 @@ export function useWorkbench(opts: WorkbenchOptions) {
   // given up waiting for opens it without a staff member or permissions: reload the
   // session records on load then.
   // The upgrade check names the staff member's shop, so it waits for such a reload.
+  // At a cold start the workbench is drawn while the restore's calls are still out: it
+  // waits for those, and reloads only what they did not bring.
   let sessionReady: Promise<void> = Promise.resolve()
+  let recordsIn: Promise<void> | null = null
+  let stopRecordsWatch: (() => void) | undefined
+
+  /** Settles once the store holds a staff member and permissions. */
+  function recordsArrive(): Promise<void> {
+    recordsIn ??= new Promise<void>((resolve) => {
+      stopRecordsWatch = watch(hasSessionRecords, (has) => {
+        if (!has) return
+        stopRecordsWatch?.()
+        resolve()
+      })
+    })
+    return recordsIn
+  }
+
+  async function afterRestore(): Promise<void> {
+    // A retried restore replaces the one given up waiting for; the records may also
+    // come from one of them while another is still out.
+    for (let running = restoreRunning(); running && !unloaded; running = restoreRunning()) {
+      if (hasSessionRecords()) break
+      await Promise.race([running, recordsArrive()])
+    }
+    stopRecordsWatch?.()
+    if (!unloaded && !hasSessionRecords()) await reloadSession()
+  }
+
   onLoad(() => {
-    if (session.random !== 0 || !hasSessionRecords()) sessionReady = reloadSession()
+    if (session.random !== 0) sessionReady = reloadSession()
+    else if (restoreRunning()) sessionReady = afterRestore()
+    else if (!hasSessionRecords()) sessionReady = reloadSession()
   })
 
   // ---- service clock
@@ -334,9 +380,25 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   // ---- screen life
 
+  // The upgrade check and the work handed in for idle moments wait until the screen has
+  // drawn and nothing else is asked for, so they never hold up the first record.
+  const idleWork: Array<() => void> = []
+
+  function whenSettledAndIdle(fn: () => void): void {
+    void Promise.all([sessionReady, firstHome]).then(() => {
+      if (!unloaded) idleWork.push(whenIdle(fn))
+    })
+  }
+
   onLoad(() => {
-    void loadShopSwitches()
-    void sessionReady.then(() => VelmoraUpgrade(asNumber(session.userInfo.shop_id)))
+    void loadShopSwitches(true)
+    whenSettledAndIdle(() => {
+      // The check names the staff member's shop: without a staff record there is none to name.
+      const shopId = asNumber(session.userInfo.shop_id)
+      if (shopId > 0) void VelmoraUpgrade(shopId)
+      else log.warn('upgrade check left out: no staff record')
+    })
+    if (opts.whenIdle) whenSettledAndIdle(opts.whenIdle)
     $on(WebsocketType.RefreshHome, onRefreshHome)
     void loadStyles()
   })
@@ -361,6 +423,8 @@ export function useWorkbench(opts: WorkbenchOptions) {
     cancelReload()
     stopTicker()
     dndChecks.clearAll()
+    for (const cancel of idleWork.splice(0)) cancel()
+    stopRecordsWatch?.()
     $off(WebsocketType.RefreshHome, onRefreshHome)
   })
 
@@ -382,12 +446,12 @@ export function useWorkbench(opts: WorkbenchOptions) {
     reloadHome: (refresh?: boolean) => reloadHome(refresh, true),
     refreshState,
     loadCurrentService,
-    loadShopSwitches,
+    loadShopSwitches: () => loadShopSwitches(),
     onCurrentService: (fn) => void serviceHooks.push(fn),
     toast: opts.toast,
   }
 
-  return { context, logoDescribe, clock, offline }
+  return { context, logoDescribe, clock, offline, sessionReady: () => sessionReady }
 }
 
 export type Workbench = ReturnType<typeof useWorkbench>

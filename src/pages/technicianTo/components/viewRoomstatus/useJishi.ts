@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { techApi } from '@/api/index'
+import { PREFETCHED, takePrefetched } from '@/store/prefetched'
 import { onShow, usePlatform } from '@/platform/index'
 import { keepUnchanged, readTechBoardReply, type TeacherRecord } from '@/floor/teacherRecord'
 import {
@@ -90,7 +91,9 @@ export function useJishi() {
   }
 
   /** Loads every technician afresh and shows them through the current choices. */
-  const getList = boardLoader('technicians', () => techApi.option_new({}), readTechBoardReply, (board) => {
+  // The workbench may have fetched the first list while it sat idle.
+  const ask = () => takePrefetched(PREFETCHED.board, () => techApi.option_new({}))
+  const getList = boardLoader('technicians', ask, readTechBoardReply, (board) => {
     const tech_list = keepUnchanged(lists.value.all, board.tech_list)
     chips.value = buildChips(board)
     refreshLook()
