@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 import { unitPx } from './boardRows'
 
 /** A scrolling body's size, followed as it changes, and the screen unit it was last drawn with. */
@@ -72,6 +72,24 @@ export function useRowWindow(source: RowWindowSource) {
     })
   }
 
+  // While its page is hidden the body reads an offset of 0, and when the page comes back
+  // the browser gives the offset back without a scroll event: the list would go on drawing
+  // the rows of the top under a body scrolled half-way. The offset is read again whenever
+  // the body's size changes, which it does as the page shows.
+  function observeOffset(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) {
+    const stop = observeElementOffset(instance, cb)
+    const el = instance.scrollElement
+    if (!el || typeof ResizeObserver === 'undefined') return stop
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0) cb(el.scrollTop, false)
+    })
+    observer.observe(el)
+    return () => {
+      stop?.()
+      observer.disconnect()
+    }
+  }
+
   // Likewise a drawn row of a hidden page measures 0: it keeps the height it had.
   function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
     const size = measureElement(el, entry, instance)
@@ -90,6 +108,7 @@ export function useRowWindow(source: RowWindowSource) {
       count,
       getScrollElement: () => source.scroller.value,
       observeElementRect: observeRect,
+      observeElementOffset: observeOffset,
       measureElement: measureRow,
       estimateSize: (index: number) => source.units(index) * px,
       // A new key function on every change of the rows: the positions are counted afresh.
