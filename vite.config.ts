@@ -53,6 +53,8 @@ export default defineConfig({
     // One style sheet for the whole app, fetched beside the entry: a screen's first opening
     // then waits for no sheet of its own, and the first screen for one sheet instead of four.
     cssCodeSplit: false,
+    // Read by scripts/first-screen-size.mjs: which files each first screen fetches.
+    manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: {
