@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
+import { vantStyles } from './vite.vantStyles'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -43,7 +44,7 @@ const chunkGroups = [
 
 export default defineConfig({
   // Pictures are addressed as fixed "/static/..." paths served beside the bundle, not imported.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
+  plugins: [vantStyles(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
