@@ -3,16 +3,60 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
+import { vantStyles } from './vite.vantStyles'
+
+// How the built app is cut into files. A screen opens with a handful of files fetched side
+// by side instead of one file per component fetched one after another: the framework, the
+// widgets that more than one screen shares, and one file per screen family.
+
+const sep = String.raw`[\\/]`
+const PAGES = new RegExp(`${sep}src${sep}pages${sep}(.+)$`)
+
+/**
+ * The screen family a module of src/pages/ belongs to, keyed by its path: the login pages,
+ * the workbench, the boards, and each other folder of pages (or of the technician's pages)
+ * by itself; null for anything outside src/pages/.
+ */
+function screenFamily(id: string): string | null {
+  const m = PAGES.exec(id)
+  if (!m) return null
+  // A .vue file's parts are modules of their own, named by the file and a query.
+  const [top = '', second = '', third = ''] = (m[1] ?? '').split('?')[0]!.split(/[\\/]/)
+  // The launch screen only picks the first screen: it does not bring the login page with it.
+  if (top === 'login' && /^launch/.test(second)) return 'launch'
+  if (top !== 'technicianTo') return top.replace(/\.vue$/, '') || null
+  if (second === 'technicianTo.vue' || second === 'workbench') return 'workbench'
+  if (second === 'components' && ['viewRoomstatus', 'TechnicianDashboard', 'bulletinBoard'].includes(third)) return 'boards'
+  return `technicianTo-${second === 'components' ? third : second}`
+}
+
+const WIDGETS = new RegExp(`${sep}(node_modules|src${sep}components|src${sep}platform)${sep}`)
+
+const chunkGroups = [
+  // Everything the entry runs before any screen: the framework, the shell, the platform.
+  { name: 'shell', tags: ['$initial' as const], priority: 30 },
+  // The widgets of more than one screen (Vant's and the app's own) ...
+  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21 },
+  // ... and the shared code behind the floor's screens (the API, the stores, the floor's rules).
+  { name: 'floor', test: (id: string) => screenFamily(id) === null, priority: 20 },
+  { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
+]
 
 export default defineConfig({
   // Pictures are addressed as fixed "/static/..." paths served beside the bundle, not imported.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
+  plugins: [vantStyles(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1200,
+    // One style sheet for the whole app, fetched beside the entry: a screen's first opening
+    // then waits for no sheet of its own, and the first screen for one sheet instead of four.
+    cssCodeSplit: false,
+    // Read by scripts/first-screen-size.mjs: which files each first screen fetches.
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: {
     proxy: {

@@ -7,6 +7,14 @@ describe('page table', () => {
     for (const page of PAGES) expect(pageLoader(page.path), page.path).toBeTypeOf('function')
   })
 
+  it('opens every page file of a registered screen, and only those', () => {
+    // Only listed here, never in the registry: a glob there would split every page's parts apart.
+    const onDisk = Object.keys(import.meta.glob('../../pages/**/*.vue'))
+    const screens = PAGES.map((p) => pageFile(p.path)).filter((file) => onDisk.includes(file))
+    const opened = PAGES.filter((p) => hasPageComponent(p.path)).map((p) => pageFile(p.path))
+    expect(opened.sort()).toEqual(screens.sort())
+  })
+
   it('knows nothing of unregistered paths', () => {
     expect(pageLoader('pages/nope/nope')).toBeUndefined()
     expect(findPage('/pages/login/login')).toBeUndefined()

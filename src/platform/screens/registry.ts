@@ -7,7 +7,27 @@ import { findPage } from './pages'
 
 type Loader = () => Promise<unknown>
 
-const files = import.meta.glob('../../pages/**/*.vue') as Record<string, Loader>
+// Written out rather than globbed: a glob over pages/ would make every component of a
+// page folder a lazily loaded chunk of its own, so that opening one screen fetched dozens
+// of files one after another. The page table's test keeps this list and the files in step.
+const files: Record<string, Loader> = {
+  '../../pages/login/launch.vue': () => import('../../pages/login/launch.vue'),
+  '../../pages/login/login.vue': () => import('../../pages/login/login.vue'),
+  '../../pages/login/hvz_login.vue': () => import('../../pages/login/hvz_login.vue'),
+  '../../pages/login/verificationcode.vue': () => import('../../pages/login/verificationcode.vue'),
+  '../../pages/technicianTo/technicianTo.vue': () => import('../../pages/technicianTo/technicianTo.vue'),
+  '../../pages/technicianTo/components/viewRoomstatus/ViewRoomstatus.vue': () =>
+    import('../../pages/technicianTo/components/viewRoomstatus/ViewRoomstatus.vue'),
+  '../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue': () =>
+    import('../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue'),
+  '../../pages/achievements/achievements.vue': () => import('../../pages/achievements/achievements.vue'),
+  '../../pages/message/message.vue': () => import('../../pages/message/message.vue'),
+  '../../pages/mine/mine.vue': () => import('../../pages/mine/mine.vue'),
+  '../../pages/mine/components/privacy/privacy.vue': () => import('../../pages/mine/components/privacy/privacy.vue'),
+  '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
+    import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
+  '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+}
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
 const LoadFailed: Component = {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -17,8 +17,11 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>())
 
 const { createVantDialogs } = await import('./dialogs')
 const { default: DialogHost } = await import('./DialogHost.vue')
+const { loadVantParts } = await import('./lazyParts')
 
 describe('Vant dialogs', () => {
+  // Vant's dialogs come in a chunk of their own on first use; here they have come.
+  beforeAll(() => loadVantParts())
   beforeEach(() => vi.clearAllMocks())
 
   it.each([

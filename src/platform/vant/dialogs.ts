@@ -1,5 +1,5 @@
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import type { DialogService, ModalChoice, ModalOptions, ToastOptions } from '../types'
+import { loadedVantParts, loadVantParts, withVantParts, type VantParts } from './lazyParts'
 import { closeSheet, openSheet, sheetState } from './sheet'
 
 const DEFAULT_TOAST_MS = 1500
@@ -30,7 +30,7 @@ export function createVantDialogs(): DialogService {
       }
       const onAbort = (): void => {
         if (openModal !== current) return
-        closeDialog()
+        withVantParts((v) => v.closeDialog())
         answer('cancel')
       }
       const answer = (choice: ModalChoice): void => {
@@ -41,8 +41,11 @@ export function createVantDialogs(): DialogService {
       const current = { answer, dismissible: opts.dismissible !== false }
       openModal = current
       signal?.addEventListener('abort', onAbort, { once: true })
-      // Vant rejects on cancel; the app wants the choice instead.
-      const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
+      // Vant rejects on cancel; the app wants the choice instead. A dialog that could not
+      // be fetched counts as cancelled, so that nothing waits on it for ever.
+      const show = (v: VantParts) => (opts.showCancel === false ? v.showDialog(options) : v.showConfirmDialog(options))
+      const parts = loadedVantParts()
+      const shown = parts ? show(parts) : loadVantParts().then(show)
       shown.then(
         () => answer('confirm'),
         () => answer('cancel'),
@@ -54,10 +57,12 @@ export function createVantDialogs(): DialogService {
     toast(opts: ToastOptions): void {
       loadingShown = false
       const options = { message: opts.title, duration: opts.duration ?? DEFAULT_TOAST_MS }
-      if (opts.icon === 'success') showSuccessToast(options)
-      else if (opts.icon === 'error') showFailToast(options)
-      else if (opts.icon === 'loading') showLoadingToast(options)
-      else showToast(options)
+      withVantParts((v) => {
+        if (opts.icon === 'success') v.showSuccessToast(options)
+        else if (opts.icon === 'error') v.showFailToast(options)
+        else if (opts.icon === 'loading') v.showLoadingToast(options)
+        else v.showToast(options)
+      })
     },
     modal(opts: ModalOptions): Promise<ModalChoice> {
       // Vant draws one dialog for the whole app: a second one opened over the first
@@ -83,12 +88,12 @@ export function createVantDialogs(): DialogService {
       // screen could not be left. The screens hold back the taps on themselves meanwhile
       // (ScreenHost). `forbidClick` would also put a class on the page body, which
       // restyles a whole status board twice per reload.
-      showLoadingToast({ message: title ?? '', overlay: false, forbidClick: false, duration: 0 })
+      withVantParts((v) => v.showLoadingToast({ message: title ?? '', overlay: false, forbidClick: false, duration: 0 }))
     },
     hideLoading(): void {
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      withVantParts((v) => v.closeToast())
     },
     actionSheet(items: string[], signal?: AbortSignal): Promise<number | null> {
       return openSheet(items, signal)
@@ -103,7 +108,7 @@ export function createVantDialogs(): DialogService {
       if (!openModal.dismissible) return true
       const { answer } = openModal
       openModal = null
-      closeDialog()
+      withVantParts((v) => v.closeDialog())
       answer('cancel')
       return true
     },

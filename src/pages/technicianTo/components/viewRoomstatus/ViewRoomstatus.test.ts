@@ -11,6 +11,10 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import ViewRoomstatus from './ViewRoomstatus.vue'
 
+// The filter panel is fetched on its first opening (in the built app it is in the board's own
+// file already); fetched here beforehand, so that a tap opens it as at once.
+await Promise.all([import('./fjianFilter.vue'), import('./jishiFilter.vue')])
+
 const PATH = 'pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
 const ROOMS = '/tech/room/option'
 const TECHS = '/tech/home/staff/option-new'

@@ -7,6 +7,10 @@ import { getDefaultState, useCustomizeStyleStore } from '@/store/customizeStyle'
 import { resetRequestFlags } from '@/utils/request'
 import fjian from './fjian.vue'
 
+// The filter panel is fetched on its first opening (in the built app it is in the board's own
+// file already); fetched here beforehand, so that a tap opens it as at once.
+await Promise.all([import('./fjianFilter.vue')])
+
 const ROOM_OPTION = '/tech/room/option'
 
 let fake: FakePlatform

@@ -9,6 +9,10 @@ import { useCustomizeStyleStore } from '@/store/customizeStyle'
 import { boardData, techRow } from '@/floor/techFixture'
 import jishi from './jishi.vue'
 
+// The filter panel is fetched on its first opening (in the built app it is in the board's own
+// file already); fetched here beforehand, so that a tap opens it as at once.
+await Promise.all([import('./jishiFilter.vue')])
+
 const PATH = '/tech/home/staff/option-new'
 const PAGE = 'pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
 
@@ -117,12 +121,14 @@ describe('technician board', () => {
     const { wrapper, load } = await openBoard()
     await load()
     await wrapper.find('.jishi__filter').trigger('click')
+    await flushPromises()
     const offWork = wrapper.findAll('[data-kind="states"]').find((b) => b.text() === '下班')
     await offWork?.trigger('click')
     await wrapper.findAll('.van-button').find((b) => b.text() === '确定')?.trigger('click')
     expect(cardNos(wrapper)).toEqual(['1', '3'])
 
     await wrapper.find('.jishi__filter').trigger('click')
+    await flushPromises()
     await wrapper.findAll('.van-radio').find((r) => r.text() === '文本展示')?.trigger('click')
     await wrapper.findAll('.van-button').find((b) => b.text() === '确定')?.trigger('click')
     expect(phone.storage.get('showFale')).toBe('文本展示')
@@ -140,6 +146,7 @@ describe('technician board', () => {
     const { wrapper, load } = await openBoard()
     await load()
     await wrapper.find('.jishi__filter').trigger('click')
+    await flushPromises()
     await wrapper.findAll('.van-radio').find((r) => r.text() === '文本展示')?.trigger('click')
     await wrapper.findAll('.van-button').find((b) => b.text() === '取消')?.trigger('click')
     expect(cardNos(wrapper)).toEqual(['1'])

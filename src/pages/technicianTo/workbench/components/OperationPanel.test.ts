@@ -9,6 +9,19 @@ import { workbenchKey, type WorkbenchContext } from '../workbenchContext'
 import { emptyHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 import OperationPanel from './OperationPanel.vue'
 
+// The panel fetches its dialogs on their first use. The built app has them in the panel's
+// own file already; here they are fetched beforehand, so that a tap opens one as at once.
+await Promise.all([
+  import('./AddClockPopup.vue'),
+  import('./ChangeItems.vue'),
+  import('./ChangePersonDialog.vue'),
+  import('./ChangeProjectPicker.vue'),
+  import('./HandWarningModal.vue'),
+  import('./EndClockDialog.vue'),
+  import('./ReturnTechDialog.vue'),
+  import('./StartClockPopup.vue'),
+])
+
 const ALL = ['技师上下钟', '取消圈牌', '加钟', '退技师', '换技师', '换项目']
 
 const PATH = {

@@ -1,0 +1,37 @@
+import { logger } from '@/utils/log'
+
+const log = logger('platform/vant')
+
+export type VantParts = typeof import('./parts')
+
+let loaded: VantParts | undefined
+let loading: Promise<VantParts> | undefined
+
+/** Fetches Vant's toasts, dialogs and sheet once; a failed fetch is tried again on the next use. */
+export function loadVantParts(): Promise<VantParts> {
+  loading ??= import('./parts').then(
+    (parts) => (loaded = parts),
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+/** The parts when they have come, so that a toast shows in the same turn as its call. */
+export function loadedVantParts(): VantParts | undefined {
+  return loaded
+}
+
+/**
+ * Runs `use` with the parts: at once when they have come, else once they come. Calls made
+ * while they are on their way run in the order they were made (a toast then its close).
+ */
+export function withVantParts(use: (parts: VantParts) => void): void {
+  if (loaded) {
+    use(loaded)
+    return
+  }
+  loadVantParts().then(use, (err: unknown) => log.warn('toasts and dialogs could not be loaded', err))
+}
