@@ -24,8 +24,9 @@ async function openWorkbench(page: Page): Promise<void> {
 
 test('a slow status board is left by its back arrow, and its loading indicator leaves with it', async ({ page, control }) => {
   const token = await loginAs(page, seeded.phones.manager)
-  await openWorkbench(page)
+  // Before the workbench opens: the list it fetches ahead while idle is slow as well.
   await control.fault({ path: OPTION_NEW, token, delayMs: 20_000 })
+  await openWorkbench(page)
   await page.evaluate((path) => window.__screens?.navigateTo(`/${path}`, { fangjian: 1, jishishow: 1 }), STATUS)
   await expect(loading(page)).toBeVisible()
 
