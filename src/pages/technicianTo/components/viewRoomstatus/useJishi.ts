@@ -101,7 +101,6 @@ export function useJishi() {
   return {
     display,
     drawerDisplay,
-    grouping,
     drawerGrouping,
     chips,
     lists,
