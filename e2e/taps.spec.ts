@@ -4,16 +4,22 @@
 // Each test runs on a service of its own and sets up its technician there:
 // 106 add clock, 101 change technician, 104 cancel the service and end a clock,
 // 202 change project, 102 start a clock (slowly).
-import { expect, test } from './fixtures/service'
+import type { Page } from '@playwright/test'
+import { expect, test, type Control } from './fixtures/service'
 import { WORKBENCH_PATH as PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
+/** Technician 106 on a running clock of 足底按摩 with half an hour left: the add-clock tests start here. */
+async function onAClock(page: Page, control: Control): Promise<WorkbenchPage> {
+  await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
+  return WorkbenchPage.open(page, control, 106)
+}
+
 for (const taps of [2, 3]) {
   test.describe(`${taps} fast taps`, () => {
     test('on "加钟" open the popup at one clock: the later taps do not land on its "+"', async ({ page, control }) => {
-      await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-      const bench = await WorkbenchPage.open(page, control, 106)
+      const bench = await onAClock(page, control)
       await expect(bench.stateButton).toHaveText('下钟')
       await bench.burst(bench.cell('加钟'), taps)
       const popup = bench.dialog('.add-clock')
@@ -22,8 +28,7 @@ for (const taps of [2, 3]) {
     })
 
     test('on the count confirmation send one add-clock order', async ({ page, control }) => {
-      await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-      const bench = await WorkbenchPage.open(page, control, 106)
+      const bench = await onAClock(page, control)
       await bench.cell('加钟').click()
       const popup = bench.dialog('.add-clock')
       await bench.opened(popup)
@@ -35,7 +40,7 @@ for (const taps of [2, 3]) {
       await expect(count).toContainText('是否确定增加2个钟')
 
       await bench.burst(count.getByRole('button', { name: '确定' }), taps)
-      await expect(page.locator('.pell-toast').filter({ hasText: '加钟成功' })).toBeVisible()
+      await expect(bench.pellToast('加钟成功')).toBeVisible()
       await expect(popup).toBeHidden()
       await expect(count).toBeHidden()
       const orders = await bench.sent(PATH.add)
@@ -83,7 +88,7 @@ for (const taps of [2, 3]) {
 
       await picker.locator('.van-picker-column__item', { hasText: '耳烛' }).click()
       await bench.burst(picker.locator('.van-picker__confirm'), taps)
-      await expect(page.locator('.pell-toast').filter({ hasText: '换项目成功' })).toBeVisible()
+      await expect(bench.pellToast('换项目成功')).toBeVisible()
       expect(await bench.sent(PATH.changeItem)).toEqual([{ item_id: 22 }])
     })
 
@@ -127,8 +132,7 @@ test.describe('slow replies show that the tap was heard', () => {
   })
 
   test('the add-clock popup opened again offers no list of the last opening until the new one comes', async ({ page, control }) => {
-    await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-    const bench = await WorkbenchPage.open(page, control, 106)
+    const bench = await onAClock(page, control)
     await bench.cell('加钟').click()
     const popup = bench.dialog('.add-clock')
     await bench.opened(popup)
@@ -153,8 +157,7 @@ test.describe('slow replies show that the tap was heard', () => {
 
 test.describe('a list that does not come says so', () => {
   test('the add-clock popup with refused lists shows why and keeps the order', async ({ page, control }) => {
-    await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
-    const bench = await WorkbenchPage.open(page, control, 106)
+    const bench = await onAClock(page, control)
     await bench.cell('加钟').click()
     const popup = bench.dialog('.add-clock')
     await bench.opened(popup)

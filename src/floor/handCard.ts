@@ -3,7 +3,7 @@
 // asked whether that tag is full; a full tag needs the user's word before going on.
 import type { ApiReply, ClockStartParams as ClockStartBody, HandCheckReply, Unchecked } from '@/api/types'
 import { asRecord, asText } from '@/utils/read'
-import { orNull } from '../utils/guards'
+import { orNull } from '@/utils/guards'
 
 /** Typed hand numbers are at most this long. */
 export const HAND_NO_MAX = 5

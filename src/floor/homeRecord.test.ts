@@ -3,7 +3,7 @@ import { emptyHomeRecord, readHomeRecord } from './homeRecord'
 
 describe('readHomeRecord', () => {
   it('keeps a well-formed record field by field, ids as sent', () => {
-    const home = readHomeRecord({
+    const sent = {
       state: 3,
       time_state: 2,
       item_id: 31,
@@ -14,19 +14,8 @@ describe('readHomeRecord', () => {
       join_room: [12, '13'],
       order_detail_id: 900,
       clock_hand_no: 'S01',
-    })
-    expect(home).toMatchObject({
-      state: 3,
-      time_state: 2,
-      item_id: 31,
-      item_type: 1,
-      item_name: '足疗60分钟',
-      pre_end_unix: 1714564800,
-      room_id: '12',
-      join_room: [12, '13'],
-      order_detail_id: 900,
-      clock_hand_no: 'S01',
-    })
+    }
+    expect(readHomeRecord(sent)).toMatchObject(sent)
   })
 
   it.each([

@@ -1,8 +1,7 @@
 import dayjs from 'dayjs'
 import { usePlatform } from '@/platform/index'
 import type { HttpResponse, TransportError } from '@/platform/types'
-import { showModal as showScreenModal, showToast } from '@/platform/dialogs'
-import type { ScreenModalOptions } from '@/platform/dialogs'
+import { showModal, showToast } from '@/platform/dialogs'
 import { reLaunch, switchTab } from '@/platform/screens/nav'
 import { ALT_LOGIN_PAGE, APP_DEFAULTS, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { settings } from '@/settings'
@@ -23,10 +22,9 @@ export const SERVER_DOWN = '网络出错'
 const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
 const SESSION_ENDED = '登录已失效，请重新登录'
 
-// One "系统提示" dialog per code at a time: a burst of failing calls would stack them.
-let flag400 = true
-let flag406 = true
-let flag402 = true
+// The codes whose "系统提示" dialog is open: one per code at a time, as a burst of
+// failing calls would stack them.
+const dialogsOpen = new Set<number>()
 
 // The token the last refresh brought, until a call made with it is answered: a 406
 // (or 400) to that token means the refresh did not help, and refreshing again would
@@ -38,15 +36,13 @@ let unprovenToken: string | null = null
  * met the 406 leaves the token to that renewal instead of dropping it.
  */
 export function renewingSession(): boolean {
-  return !flag406
+  return dialogsOpen.has(406)
 }
 
 /** For tests: forget any dialog believed open and any refresh. */
 export function resetRequestFlags(): void {
-  flag400 = true
-  flag406 = true
+  dialogsOpen.clear()
   unprovenToken = null
-  flag402 = true
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -106,11 +102,18 @@ function recordError(path: string, res: HttpResponse, reply: unknown): void {
 }
 
 /**
- * The dialogs of this layer speak of the whole session (it expired, the service stopped),
- * not of the screen under them: they stay when that screen changes meanwhile.
+ * The "系统提示" dialog of `code` with the service's text, unless that code's dialog is
+ * already open; `onConfirm` runs when its button is tapped. `dismissible: false` keeps
+ * it through back presses. These dialogs speak of the whole session (it expired, the
+ * service stopped), not of the screen under them: they stay when that screen changes.
  */
-function showModal(opts: ScreenModalOptions): ReturnType<typeof showScreenModal> {
-  return showScreenModal({ ...opts, scope: 'app' })
+function systemDialog(code: number, content: string, onConfirm: () => void, opts: { dismissible?: false } = {}): void {
+  if (dialogsOpen.has(code)) return
+  dialogsOpen.add(code)
+  void showModal({ title: '系统提示', content, showCancel: false, scope: 'app', ...opts }).then((choice) => {
+    dialogsOpen.delete(code)
+    if (choice === 'confirm') onConfirm()
+  })
 }
 
 function messageOf(reply: unknown): string {
@@ -219,36 +222,19 @@ function settle(
     case 402:
       // The shop's service has stopped: one dialog for a burst of such replies, which
       // neither the back press nor a change of screen takes away; only its button ends it.
-      if (!flag402) return
-      flag402 = false
-      void showModal({ title: '系统提示', content: message, showCancel: false, dismissible: false }).then(
-        (choice) => {
-          flag402 = true
-          if (choice === 'confirm') usePlatform().runtime.quit()
-        },
-      )
+      systemDialog(402, message, () => usePlatform().runtime.quit(), { dismissible: false })
       return
     case 400:
       reject(message)
       log.info(message)
       if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
-      if (!flag400) return
-      flag400 = false
-      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
-        flag400 = true
-        if (choice === 'confirm') dropTokenAndRelaunch(ALT_LOGIN_PAGE)
-      })
+      systemDialog(400, message, () => dropTokenAndRelaunch(ALT_LOGIN_PAGE))
       return
     case 406:
       reject(message)
       log.info(message)
       if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
-      if (!flag406) return
-      flag406 = false
-      void showModal({ title: '系统提示', content: message, showCancel: false }).then((choice) => {
-        flag406 = true
-        if (choice === 'confirm') void refreshToken()
-      })
+      systemDialog(406, message, () => void refreshToken())
       return
     default:
       // 429, any code without its own rule, and a body that is no reply record at all.

@@ -140,7 +140,7 @@ describe('hinput', () => {
     wrapper.unmount()
   })
 
-  // A fast reply used to free the button under the second tap of a double tap, and the
+  // Fault: a fast reply freed the button under the second tap of a double tap, and the
   // technician was withdrawn twice, the second time from an empty order line.
   it('a double tap runs a fast action once; a tap after the burst runs it again', async () => {
     const determine = vi.fn()

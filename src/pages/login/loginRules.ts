@@ -41,3 +41,11 @@ export const codeRules = rule(checkCode)
 export function isCodeSent(code: unknown): boolean {
   return code === 200
 }
+
+/** Shown when the service refused or failed a send without a text of its own. */
+export const CODE_NOT_SENT = '验证码发送失败，请稍后再试'
+
+/** What a refused send-code reply tells the user: its own message, or ours when it has none. */
+export function codeRefusalText(message: unknown): string {
+  return asText(message).trim() || CODE_NOT_SENT
+}

@@ -5,7 +5,8 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { mountComposable, mountPage } from '@/platform/fake/screenKit'
-import { CODE_NOT_SENT, LOGIN_PHONE_KEY, PRIVACY_PAGE, USER_AGREEMENT_PAGE, useLogin } from './useLogin'
+import { CODE_NOT_SENT } from './loginRules'
+import { LOGIN_PHONE_KEY, PRIVACY_PAGE, USER_AGREEMENT_PAGE, useLogin } from './useLogin'
 import LoginPage from './login.vue'
 
 const nav = vi.hoisted(() => ({

@@ -10,7 +10,7 @@ import { asRecord, asText, isRecord } from '@/utils/read'
 import { NETWORK_DOWN, SERVER_DOWN } from '@/utils/request'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { loginWithCode } from './finishLogin'
-import { isCodeSent } from './loginRules'
+import { CODE_NOT_SENT, codeRefusalText, isCodeSent } from './loginRules'
 import { ungroupPhone } from './phoneGroup'
 import { useCountdown } from './useCountdown'
 
@@ -21,8 +21,6 @@ export const USER_AGREEMENT_PAGE = '/pages/mine/components/UserAgreement/UserAgr
 export const PRIVACY_PAGE = '/pages/mine/components/privacy/privacy'
 const TOAST_MS = 2000
 
-/** Shown when the service refused or failed a send without a text of its own. */
-export const CODE_NOT_SENT = '验证码发送失败，请稍后再试'
 const SHOWN_AS_THEY_STAND = new Set([NETWORK_DOWN, SERVER_DOWN])
 
 /**
@@ -92,7 +90,7 @@ export function useLogin() {
         showToast('发送成功', 'none', TOAST_MS)
         countdown.start()
       } else {
-        showToast(asText(reply.message).trim() || CODE_NOT_SENT, 'none', TOAST_MS)
+        showToast(codeRefusalText(reply.message), 'none', TOAST_MS)
       }
     } catch (err) {
       showToast(`发送失败：${failureText(err)}`, 'none', TOAST_MS)

@@ -5,7 +5,7 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { resetWs } from '@/utils/ws'
 import { mountComposable, mountPage } from '@/platform/fake/screenKit'
-import { CODE_NOT_SENT } from './useLogin'
+import { CODE_NOT_SENT } from './loginRules'
 import { SEND_TEXT_AGAIN, SEND_TEXT_FIRST, useVerificationCode } from './useVerificationCode'
 import CodePage from './verificationcode.vue'
 

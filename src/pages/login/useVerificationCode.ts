@@ -6,9 +6,8 @@ import { showToast } from '@/platform/dialogs'
 import { navigateBack } from '@/platform/screens/nav'
 import { onLoad, onUnload } from '@/platform/screens/lifecycle'
 import { logger } from '@/utils/log'
-import { asText } from '@/utils/read'
 import { loginWithCode } from './finishLogin'
-import { CODE_NOT_SENT } from './useLogin'
+import { codeRefusalText, isCodeSent } from './loginRules'
 import { ungroupPhone } from './phoneGroup'
 import { useCountdown } from './useCountdown'
 
@@ -53,12 +52,12 @@ export function useVerificationCode() {
     const reply = await askCode()
     sending = false
     if (!reply) return
-    if (reply.code === 200) {
+    if (isCodeSent(reply.code)) {
       showToast('发送成功', 'none', TOAST_MS)
       countdown.start()
       return
     }
-    await onRefused(asText(reply.message).trim() || CODE_NOT_SENT)
+    await onRefused(codeRefusalText(reply.message))
   }
 
   /** On a refusal at load, the page goes back before telling why. */

@@ -24,7 +24,6 @@ export interface ScreenModalOptions extends Omit<ModalOptions, 'signal'> {
 }
 
 interface LoadingShowing {
-  title: string
   stopWatching: () => void
   limit: ReturnType<typeof setTimeout>
 }
@@ -50,7 +49,6 @@ export class ScreenOverlays {
   showLoading(dialogs: DialogService, title = ''): () => void {
     if (this.loading) this.forget(this.loading)
     const showing: LoadingShowing = {
-      title,
       stopWatching: () => undefined,
       limit: setTimeout(() => {
         log.warn(`loading indicator "${title}" still up after ${LOADING_LIMIT_MS / 1000} s; hidden`)
@@ -69,11 +67,6 @@ export class ScreenOverlays {
   hideLoading(dialogs: DialogService): void {
     if (this.loading) this.endLoading(dialogs, this.loading)
     else dialogs.hideLoading()
-  }
-
-  /** The title of the indicator that is up, or null. */
-  get loadingTitle(): string | null {
-    return this.loading?.title ?? null
   }
 
   /** Runs `work` under the loading indicator, which goes when the work settles or the screen is left. */

@@ -66,7 +66,7 @@ const NO_PERMISSION = '暂无操作权限'
 export const REFUSED = '操作失败，请稍后重试'
 
 /** The server's reason for a refusal, or ours when it gave none. */
-function refusal(reply: ApiReply<unknown>): string {
+export function refusal(reply: ApiReply<unknown>): string {
   return asText(reply.message) || REFUSED
 }
 

@@ -6,7 +6,7 @@ import { usePlatform } from '@/platform/index'
 import type { DndPlugin } from '@/platform/types'
 import { logger } from '@/utils/log'
 
-const log = logger('pages/technicianTo/dndGuide.ts')
+const log = logger('pages/technicianTo/workbench/dndGuide.ts')
 
 export const DND_GUIDE_TITLE = '上钟时来电静音设置'
 export const DND_GUIDE_TEXT = '前往手机“系统-设置-免打扰权限”中开启 Velmora技师端权限'

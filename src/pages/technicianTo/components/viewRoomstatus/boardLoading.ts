@@ -7,23 +7,18 @@ const log = logger('pages/technicianTo/components/viewRoomstatus/boardLoading.ts
 
 // The loading indicator of the status board's lists. It leaves only once the answer is
 // on the screen: its closing transition measures the page, which right after hundreds of
-// cards changed means laying them all out inside the script. Each showing has a number,
-// so a late hiding never closes an indicator that a newer load (of either half) opened.
-let shown = 0
-// Hides the board's own showing only: once the board was left, another screen's indicator may be up.
-let hideShown: () => void = () => undefined
+// cards changed means laying them all out inside the script. Each showing hides only
+// itself, so a late hiding never closes an indicator that a newer load (of either half,
+// or of the screen opened after the board was left) put up.
 
-/** Shows "加载中"; gives the number of this showing. */
-export function showBoardLoading(): number {
-  hideShown = showLoading('加载中')
-  return ++shown
+/** Shows "加载中"; gives the function that hides this showing. */
+export function showBoardLoading(): () => void {
+  return showLoading('加载中')
 }
 
-/** Hides the indicator after the next painted frame, unless it was shown again since. */
-export function hideBoardLoading(showing: number): void {
-  afterPaint(() => {
-    if (showing === shown) hideShown()
-  })
+/** Hides the showing after the next painted frame; once another showing replaced it, nothing. */
+export function hideBoardLoading(hide: () => void): void {
+  afterPaint(hide)
 }
 
 /**
@@ -41,10 +36,10 @@ export function boardLoader<T>(
   let sent = 0
   let shown = 0
   let pending = 0
-  let showing = 0
+  let hide: () => void = () => undefined
   return async () => {
     const seq = ++sent
-    if (pending++ === 0) showing = showBoardLoading()
+    if (pending++ === 0) hide = showBoardLoading()
     try {
       const reply = await ask()
       const data = reply?.code === 200 ? read(reply.data) : null
@@ -61,7 +56,7 @@ export function boardLoader<T>(
       // The request layer has told the user; the board keeps what it showed.
       log.warn(`${what} not loaded`, e)
     } finally {
-      if (--pending === 0) hideBoardLoading(showing)
+      if (--pending === 0) hideBoardLoading(hide)
     }
   }
 }

@@ -104,7 +104,6 @@ export function useJishi() {
   return {
     display,
     drawerDisplay,
-    grouping,
     drawerGrouping,
     chips,
     lists,

@@ -94,5 +94,5 @@ export function useRoomList() {
     apply()
   })
 
-  return { chips, mode, shownMode, search, panelOpen, body, sections, shape, anyShown, look, apply, toggle, getList }
+  return { chips, mode, search, panelOpen, body, sections, shape, anyShown, look, apply, toggle, getList }
 }

@@ -88,7 +88,7 @@ describe('ChangeItems', () => {
     expect(fake.http.callsTo(CHANGE)).toHaveLength(0)
   })
 
-  // A list that did not come used to read "暂无可选项目", as if the shop had no projects.
+  // Fault: a list that did not come read "暂无可选项目", as if the shop had no projects.
   it.each([
     ['refused', reply(null, 500, '系统繁忙'), ['系统繁忙']],
     ['without a list', reply({ list: null }), ['项目列表加载失败']],
