@@ -1,6 +1,6 @@
 import { logger } from '@/utils/log'
 
-const log = logger('platform/vant')
+const log = logger('platform/vant/lazyParts.ts')
 
 export type VantParts = typeof import('./parts')
 

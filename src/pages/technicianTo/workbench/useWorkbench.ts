@@ -32,7 +32,7 @@ import { emptyHomeRecord, readHomeRecord, type HomeRecord } from '@/floor/homeRe
 import { countdownReading, elapsedReading, sameReading, type ClockReading } from './timer'
 import type { WorkbenchContext } from './workbenchContext'
 
-const log = logger('pages/technicianTo/useWorkbench.ts')
+const log = logger('pages/technicianTo/workbench/useWorkbench.ts')
 
 /** The home record is reloaded this long after the previous reload has settled. */
 export const RELOAD_MS = 20000
