@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
+import { firstScreenPreload } from './vite.firstScreenPreload'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -47,7 +48,12 @@ const chunkGroups = [
 
 export default defineConfig({
   // Pictures are addressed as fixed "/static/..." paths served beside the bundle, not imported.
-  plugins: [vantStyles(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
+  plugins: [
+    vantStyles(),
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticFolder(),
+    firstScreenPreload(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
