@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
+import { firstScreenPreload } from './vite.firstScreenPreload'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -30,21 +31,29 @@ function screenFamily(id: string): string | null {
   return `technicianTo-${second === 'components' ? third : second}`
 }
 
-const WIDGETS = new RegExp(`${sep}(node_modules|src${sep}components|src${sep}platform)${sep}`)
+const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
+const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
-  // The widgets of more than one screen (Vant's and the app's own) ...
-  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21 },
-  // ... and the shared code behind the floor's screens (the API, the stores, the floor's rules).
-  { name: 'floor', test: (id: string) => screenFamily(id) === null, priority: 20 },
+  // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
+  // widgets, and any other package, travel with the screen that uses them) ...
+  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
+  // ... and the shared code behind the floor's screens (the API, the stores, the floor's
+  // rules), again only what two or more chunks use.
+  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },
   { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
 ]
 
 export default defineConfig({
   // Pictures are addressed as fixed "/static/..." paths served beside the bundle, not imported.
-  plugins: [vantStyles(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
+  plugins: [
+    vantStyles(),
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticFolder(),
+    firstScreenPreload(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {

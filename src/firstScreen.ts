@@ -4,7 +4,7 @@
 // and the workbench's home record all go out together.
 import { techApi } from '@/api/index'
 import { pageLoader } from '@/platform/screens/registry'
-import { LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
+import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { beginRestore } from '@/store/sessionLoader'
 import { storedToken } from '@/store/token'
@@ -19,12 +19,16 @@ function fetchScreen(path: string): void {
 
 /** Starts the first screen's code and data; the launch screen then finds them on their way. */
 export function startFirstScreen(): 'workbench' | 'login' {
+  // The launch screen opens first either way: asked for only when the stack opens it, its
+  // code would come a whole round trip after the entry's.
   if (storedToken() === '') {
+    fetchScreen(ENTRY_PAGE)
     fetchScreen(LOGIN_PAGE)
     return 'login'
   }
   beginRestore()
   prefetch(PREFETCHED.home, techApi.homeindexindex({}))
+  fetchScreen(ENTRY_PAGE)
   fetchScreen(WORKBENCH_TAB)
   return 'workbench'
 }
