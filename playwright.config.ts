@@ -1,19 +1,6 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 import { E2E_BASE_URL, E2E_DIST_DIR, E2E_PORT } from './e2e/fixtures/env'
-
-/** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { shell: '/bin/sh', encoding: 'utf8' }).trim()
-    } catch {
-      // not this one
-    }
-  }
-  return '/usr/bin/chromium'
-}
+import { findChromium } from './scripts/chromium'
 
 const chromium = findChromium()
 

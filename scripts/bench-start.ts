@@ -32,6 +32,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { clientFor } from '../devservice/client'
 import { createShopService } from '../devservice/server'
 import { serveStatic } from '../devservice/static'
+import { findChromium } from './chromium'
 
 const ROOT = join(import.meta.dirname, '..')
 const APP_DIST = join(ROOT, 'dist')
@@ -308,18 +309,6 @@ function report(mode: Mode, apps: AppRun[], empties: EmptyRun[]): Aim[] {
 }
 
 // ---- Set-up ----------------------------------------------------------------------------------
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { shell: '/bin/sh', encoding: 'utf8' }).trim()
-    } catch {
-      // not this one
-    }
-  }
-  return '/usr/bin/chromium'
-}
 
 /** The empty app must stand on the very versions the shop app asks for. */
 function checkPinned(): void {

@@ -22,7 +22,7 @@
 // large ones as the service builds them, made again after each change), so that neither
 // figure holds the local service's own time to build three hundred rooms: what is
 // measured is the app's.
-// Run with: npm run bench   (CHROMIUM_PATH overrides /usr/bin/chromium; ROUNDS=5
+// Run with: npm run bench   (CHROMIUM_PATH, else the chromium on PATH; ROUNDS=5
 // for more rounds; BENCH_DIST serves another built app than the test build dist-e2e/; PROFILE_DUMP=/tmp/prof
 // writes each measured CPU profile, TRACE_DUMP=/tmp/trace a browser trace of each (with
 // PROFILE_DUMP, numbered alike) and of each scroll; SCROLL_SPEED in pixels a second, 2000
@@ -32,6 +32,7 @@ import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { clientFor } from '../devservice/client'
 import { createShopService, type ShopService } from '../devservice/server'
+import { findChromium } from './chromium'
 
 const STATUS_PAGE = '/pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
 const ROOM_OPTION = '/tech/room/option'
@@ -544,7 +545,7 @@ async function main(): Promise<void> {
   const dist = process.env.BENCH_DIST || join(import.meta.dirname, '..', 'dist-e2e')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('no test build in dist-e2e/: run `npm run build:e2e` first')
   const service: ShopService = await createShopService({ port: 0, distDir: dist, log: () => undefined })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const base = service.url
     await control(base, 'POST', '/__test/state', { bigShop: true })
