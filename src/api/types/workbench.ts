@@ -133,17 +133,16 @@ export interface AddClockOrder {
  */
 export type AddClockReply = { room_name?: string } | unknown[]
 
-export interface ChangeStaffBody {
-  /** 2 female, 1 male, 0 any. */
-  sex: number
-  /** The technician picked by name on the replacement picker; the workbench's dialog sends none. */
-  staff_id?: Id
-}
+/**
+ * `patchChangeStaff`: a sex (2 female, 1 male, 0 any), a technician picked by name, or
+ * both (the replacement picker sends the picked row's sex with it).
+ */
+export type ChangeStaffBody = { sex: number; staff_id?: Id } | { staff_id: Id; sex?: NumberOrText }
 
 export interface OptionByItemBody {
   item_id: Id
-  /** "dispatch" (the ordering screens) or "exchange" (the replacement picker). */
-  scenario: string
+  /** "dispatch" (the ordering screens) or "exchange" (the replacement picker); the change-technician screen sends none. */
+  scenario?: string
 }
 
 /** `dispatchTech`: a technician row of the staff-by-item endpoint. */
