@@ -5,10 +5,11 @@ import { schedule } from './schedule'
 import { workbench } from './workbench'
 import { technicians } from './technicians'
 import { attendance } from './attendance'
+import { floorOps } from './floorOps'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, attendance]
+export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, attendance, floorOps]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {

@@ -205,7 +205,7 @@ describe('adding clocks', () => {
     const projects = (await kit.call(P.projects, { staff_id: 103 }, token)).data as { list: unknown[] }
     expect(projects.list).toContainEqual({ value: 12, title: '中式推拿', ext_minute: 90 })
     const sellers = (await kit.call(P.sellers, { kind: 0 }, token)).data as { list: unknown[] }
-    expect(sellers.list).toContainEqual({ value: 103, title: '王技师' })
+    expect(sellers.list).toContainEqual(expect.objectContaining({ value: 103, title: '王技师' }))
   })
 })
 

@@ -200,8 +200,17 @@ export const workbench: Area = {
     } satisfies Serves<MineApid['extSelectDefault']>,
 
     '/tech/home/staff/option': {
-      handle: ({ state, session }) =>
-        ok({ list: techsOfShop(state, session.shopId).map((t) => ({ value: t.staff_id, title: t.real_name })) }),
+      handle: ({ state, session }) => {
+        const floor = floorOf(state)
+        const now = state.now()
+        const list = techsOfShop(state, session.shopId).map((t) => ({
+          value: t.staff_id,
+          title: t.real_name,
+          state: t.state,
+          describe: `${describeMinutes(floor, t, now)}分钟`,
+        }))
+        return ok({ list })
+      },
     } satisfies Serves<TechApi['staffOption']>,
 
     '/tech/home/service-item/option-by-staff': {
@@ -284,6 +293,7 @@ export const workbench: Area = {
             state: t.state,
             time_state: timeStateOf(floor, t, now),
             describe_time: describeMinutes(floor, t, now),
+            describe: `${describeMinutes(floor, t, now)}分钟`,
             has_appoint: 0,
             arrival_time: '',
           }))

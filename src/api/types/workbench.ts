@@ -156,6 +156,8 @@ export interface DispatchTech {
   time_state?: NumberOrText
   /** Minutes, shown unchanged. */
   describe_time?: NumberOrText
+  /** The state's description, as the change-technician screen labels it. */
+  describe?: string
   has_appoint?: NumberOrText
   arrival_time?: string
 }

@@ -15,8 +15,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('wifi', () => {
-  it('rejects with a clear error when nothing stands in for the network', async () => {
-    await expect(createBrowserWifi().getConnected()).rejects.toThrow(/cannot read the connected Wi-Fi/)
+  it('answers an empty name and address when nothing stands in for the network', async () => {
+    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
   })
 
   it('reads the dev override', async () => {
@@ -26,7 +26,7 @@ describe('wifi', () => {
 
   it.each(['{"ssid":"Shop"}', 'not json', 'null'])('ignores a malformed override %s', async (text) => {
     localStorage.setItem('__dev_wifi', text)
-    await expect(createBrowserWifi().getConnected()).rejects.toThrow()
+    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
   })
 })
 

@@ -18,14 +18,15 @@ function devWifi(storage: StoragePlugin): WifiInfo | null {
   return null
 }
 
-/** The Wi-Fi plugin: a browser cannot read the network it is on, unless a developer says so. */
+/**
+ * The Wi-Fi plugin: a browser cannot read the network it is on, so it answers an empty
+ * name and address (what a phone without the network would), unless a developer says so.
+ */
 export function createBrowserWifi(storage: StoragePlugin = createBrowserStorage()): WifiPlugin {
   return {
     getConnected() {
       standInNotice(FILE, `a browser cannot read the connected Wi-Fi; set localStorage "${DEV_WIFI_KEY}" to stand in for it`)
-      const info = devWifi(storage)
-      if (info) return Promise.resolve(info)
-      return Promise.reject(new Error('This browser cannot read the connected Wi-Fi network'))
+      return Promise.resolve(devWifi(storage) ?? { ssid: '', bssid: '' })
     },
   }
 }

@@ -27,6 +27,24 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
     import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/technicianTo/components/huanjishi/huanjishi.vue': () => import('../../pages/technicianTo/components/huanjishi/huanjishi.vue'),
+  '../../pages/technicianTo/components/callService/callService.vue': () => import('../../pages/technicianTo/components/callService/callService.vue'),
+  '../../pages/technicianTo/components/freeBilling/freeBilling.vue': () => import('../../pages/technicianTo/components/freeBilling/freeBilling.vue'),
+  '../../pages/technicianTo/components/changeRoom/changeRoom.vue': () => import('../../pages/technicianTo/components/changeRoom/changeRoom.vue'),
+  '../../pages/technicianTo/components/Chooseroom.vue': () => import('../../pages/technicianTo/components/Chooseroom.vue'),
+  '../../pages/technicianTo/components/thinkingMechanics/thinkingMechanics.vue': () => import('../../pages/technicianTo/components/thinkingMechanics/thinkingMechanics.vue'),
+  '../../pages/technicianTo/components/changProject/changProject.vue': () => import('../../pages/technicianTo/components/changProject/changProject.vue'),
+  '../../pages/technicianTo/components/addClock/addClock.vue': () => import('../../pages/technicianTo/components/addClock/addClock.vue'),
+  '../../pages/technicianTo/components/myAppointment/myAppointment.vue': () => import('../../pages/technicianTo/components/myAppointment/myAppointment.vue'),
+  '../../pages/technicianTo/components/myAppointment/components/confirmclock.vue': () => import('../../pages/technicianTo/components/myAppointment/components/confirmclock.vue'),
+  '../../pages/technicianTo/components/punchClock/punchClock.vue': () => import('../../pages/technicianTo/components/punchClock/punchClock.vue'),
+  '../../pages/technicianTo/components/punchClock/components/dateselect.vue': () => import('../../pages/technicianTo/components/punchClock/components/dateselect.vue'),
+  '../../pages/technicianTo/components/ViewStatus/ViewStatus.vue': () => import('../../pages/technicianTo/components/ViewStatus/ViewStatus.vue'),
+  '../../pages/technicianTo/components/ViewStatus/roomState.vue': () => import('../../pages/technicianTo/components/ViewStatus/roomState.vue'),
+  '../../pages/technicianTo/components/ViewStatus/staffState.vue': () => import('../../pages/technicianTo/components/ViewStatus/staffState.vue'),
+  '../../pages/workbench/workbench.vue': () => import('../../pages/workbench/workbench.vue'),
+  '../../pages/technicianTo/components/addClockNew/addClockNew.vue': () => import('../../pages/technicianTo/components/addClockNew/addClockNew.vue'),
+  '../../pages/techome/techome.vue': () => import('../../pages/techome/techome.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 

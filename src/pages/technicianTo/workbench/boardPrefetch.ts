@@ -6,7 +6,7 @@ import { techApi } from '@/api/index'
 import { pageLoader } from '@/platform/screens/registry'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { logger } from '@/utils/log'
-import { PAGES } from './actions'
+import { PAGES } from '@/floor/workbenchActions'
 
 const log = logger('pages/technicianTo/workbench/boardPrefetch.ts')
 

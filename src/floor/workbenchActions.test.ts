@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { ApiReply } from '@/api/types'
 import { BURST_MS } from '@/utils/busy'
-import { ACTION_RULES, createActions, FUNCTION_GRID, PAGES, type ActionName, type ActionSource, type ActionDeps } from './actions'
+import { ACTION_RULES, createActions, FUNCTION_GRID, PAGES, type ActionName, type ActionSource, type ActionDeps } from './workbenchActions'
 
 // Replies as a service may send them, whatever the method's declared reply.
 function ok(data: unknown): ApiReply<never> {

@@ -16,7 +16,7 @@ import { timeState } from '@/floor/floorCodes'
 import { permitted } from '@/utils/guards'
 import { busyFlag } from '@/utils/busy'
 
-const log = logger('pages/technicianTo/workbench/actions.ts')
+const log = logger('floor/workbenchActions.ts')
 
 export const PAGES = {
   callService: 'pages/technicianTo/components/callService/callService',
