@@ -13,21 +13,35 @@ import { firstScreenPreload } from './vite.firstScreenPreload'
 const sep = String.raw`[\\/]`
 const PAGES = new RegExp(`${sep}src${sep}pages${sep}(.+)$`)
 
+// The floor operations around the workbench (pickers, calls, free billing, the change
+// screens, appointments, attendance, the alternative home) are one family: what they
+// share travels with them, not with the first screens.
+const FLOOR_OPS =
+  /^(huanjishi|callService|freeBilling|changeRoom|Chooseroom\.vue|chooseroomLook\.ts|thinkingMechanics|changProject|addClock|changeForm\.css|myAppointment|punchClock|ViewStatus|addClockNew)$/
+// The widgets and rules that only those screens share.
+// (The date and time pickers are the attendance period query's; no first screen uses them.)
+const FLOOR_OPS_SHARED = new RegExp(
+  `${sep}(src${sep}(floor${sep}techPickCards\\.ts|components${sep}(techCard|pickSearch|optionDropdown)${sep})|node_modules${sep}vant${sep}es${sep}(date-picker|time-picker|picker-group)${sep})`,
+)
+
 /**
  * The screen family a module of src/pages/ belongs to, keyed by its path: the login pages,
  * the workbench, the boards, and each other folder of pages (or of the technician's pages)
  * by itself; null for anything outside src/pages/.
  */
 function screenFamily(id: string): string | null {
+  if (FLOOR_OPS_SHARED.test(id)) return 'floorOps'
   const m = PAGES.exec(id)
   if (!m) return null
   // A .vue file's parts are modules of their own, named by the file and a query.
   const [top = '', second = '', third = ''] = (m[1] ?? '').split('?')[0]!.split(/[\\/]/)
   // The launch screen only picks the first screen: it does not bring the login page with it.
   if (top === 'login' && /^launch/.test(second)) return 'launch'
+  if (top === 'techome') return 'floorOps'
   if (top !== 'technicianTo') return top.replace(/\.vue$/, '') || null
   if (second === 'technicianTo.vue' || second === 'workbench') return 'workbench'
   if (second === 'components' && ['viewRoomstatus', 'TechnicianDashboard', 'bulletinBoard'].includes(third)) return 'boards'
+  if (second === 'components' && FLOOR_OPS.test(third)) return 'floorOps'
   return `technicianTo-${second === 'components' ? third : second}`
 }
 
