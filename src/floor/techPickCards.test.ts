@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { badgeStyleKey, EXCHANGE_CARDS, FREE_BILLING_CARDS, searchRows, techCardLook, techLabelOf } from './techPickCards'
+
+describe('picker cards', () => {
+  it.each([
+    [1, '#d5d5d5', '#d5d5d5'],
+    [2, '#2aae67', '#2aae67'],
+    [4, '#2aae67', '#2aae67'],
+    [5, '#ff4040', '#ff4040'],
+    [6, '#71beff', '#71beff'],
+    [7, '#d5d5d5', '#71beff'],
+    [8, '#d5d5d5', '#71beff'],
+    [42, '#d5d5d5', '#71beff'],
+  ])('state %s: replacement %s, free billing %s', (state, exchange, free) => {
+    expect(techCardLook(EXCHANGE_CARDS, { state }).background).toBe(exchange)
+    expect(techCardLook(FREE_BILLING_CARDS, { state }).background).toBe(free)
+  })
+
+  it('state 8 reads "待班" on the replacement picker and nothing on free billing', () => {
+    expect(techCardLook(EXCHANGE_CARDS, { state: 8 }).content).toEqual({ kind: 'idle', text: '待班' })
+    expect(techCardLook(FREE_BILLING_CARDS, { state: 8 }).content).toEqual({ kind: 'none' })
+  })
+
+  it.each([
+    [{ state: 2, describe_time: 5 }, { kind: 'pill', text: '延5分', background: '#FF8100', color: '#ffffff' }],
+    [{ state: 3, time_state: 2, describe_time: 40 }, { kind: 'pill', text: '余40分', background: '#ffffff', color: '#24b766' }],
+    [{ state: 3, time_state: 3, describe_time: 10 }, { kind: 'pill', text: '超10分', background: '#ff4040', color: '#ffffff' }],
+    [{ state: 5, describe_time: 12 }, { kind: 'icon', icon: 'circle', text: '圈牌12分' }],
+    [{ state: 6 }, { kind: 'icon', icon: 'rest', text: '下班' }],
+    [{ state: '7' }, { kind: 'icon', icon: 'rest', text: '休假' }],
+    [{ state: 4 }, { kind: 'none' }],
+  ])('content of %j', (row, content) => {
+    expect(techCardLook(EXCHANGE_CARDS, row).content).toEqual(content)
+  })
+
+  it('labels by work number or by the first 4 characters of the name', () => {
+    expect(techLabelOf(1, { work_no: '8', real_name: '欧阳小明同学' })).toBe('8')
+    expect(techLabelOf(0, { work_no: '8', real_name: '欧阳小明同学' })).toBe('欧阳小明')
+    expect(techLabelOf(2, { work_no: '8', real_name: '李' })).toBe('李')
+  })
+
+  it('searches case-sensitively as a substring, in list order, and gives all back for no text', () => {
+    const rows = [{ no: 'A12' }, { no: 'a1' }, { no: 'B120' }]
+    expect(searchRows(rows, '12', (r) => r.no)).toEqual([{ no: 'A12' }, { no: 'B120' }])
+    expect(searchRows(rows, 'a', (r) => r.no)).toEqual([{ no: 'a1' }])
+    expect(searchRows(rows, '', (r) => r.no)).toEqual(rows)
+  })
+
+  it('takes the badge colours by state, none outside 1 to 8', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9].map(badgeStyleKey)).toEqual([
+      'appointmentWork',
+      'dispatchWork',
+      'startWork',
+      'timeoutWork',
+      'circleWork',
+      'offWork',
+      'holidayWork',
+      'appointmentWork',
+      null,
+    ])
+  })
+})
