@@ -60,6 +60,8 @@ test('"换人 → 指定技师" hands the service over with one request and land
   const card = picker.locator('.tech-card', { hasText: '39' })
   await expect(picker.locator('.tech-card')).toHaveCount(1)
   await expect(card).toContainText('空闲')
+  // A slow hand-over: every tap of the burst lands on the picker while it is on its way.
+  await control.fault({ path: PATH.changeStaff, delayMs: 800, token: bench.token })
   await bench.burst(card, 3)
 
   await expect(toast(page, '操作成功')).toBeVisible()
