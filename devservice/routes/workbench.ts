@@ -22,6 +22,7 @@ import {
   type FloorTech,
 } from '../data/floor'
 import type { CustomizeStyleReply } from '../../src/api/types'
+import { TECH_EXTRAS } from '../data/techExtras'
 import { fail, intField, ok, sessionLost, textField } from '../reply'
 import type { Api, Area, AuthedContext, Body, MineApid, Reply, Serves, ServiceState, TechApi } from '../types'
 
@@ -294,8 +295,8 @@ export const workbench: Area = {
             time_state: timeStateOf(floor, t, now),
             describe_time: describeMinutes(floor, t, now),
             describe: `${describeMinutes(floor, t, now)}分钟`,
-            has_appoint: 0,
-            arrival_time: '',
+            has_appoint: TECH_EXTRAS[t.staff_id]?.has_appoint ?? 0,
+            arrival_time: TECH_EXTRAS[t.staff_id]?.arrival_time ?? '',
           }))
         return ok({ list })
       }),
