@@ -197,7 +197,12 @@ export function createPunchClock(deps: PunchDeps) {
     }
   }
 
-  return { state, busy: punching.busy, show, hide, tap, pickTab, loadRecords }
+  /** The status and the marked tab's records, read again. */
+  function reload(): Promise<unknown> {
+    return Promise.all([loadStatus(), pickTab(state.tab)])
+  }
+
+  return { state, busy: punching.busy, show, hide, tap, pickTab, reload }
 }
 
 export type PunchClock = ReturnType<typeof createPunchClock>
