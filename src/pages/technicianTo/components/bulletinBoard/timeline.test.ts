@@ -4,7 +4,6 @@ import {
   buildSlots,
   chooseInStrip,
   createTimelineLoader,
-  crossesMidnight,
   hourLabels,
   labelLines,
   labelPlaces,
@@ -17,6 +16,7 @@ import {
   type TimelineSlot,
 } from './timeline'
 import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
+import { crossesMidnight } from '@/periods/businessDay'
 
 const times = (slots: TimelineSlot[]) => slots.map((s) => s.hm_beg)
 

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { asList, asNumber, asText, isRecord } from '@/utils/read'
 import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
+import { crossesMidnight, timeOfDay as minutesOfDay } from '@/periods/businessDay'
 
 dayjs.extend(utc)
 
@@ -49,17 +50,6 @@ export const SLOTS_PER_ROW = 6
 const SLOT_MINUTES = 10
 const DAY_MINUTES = 24 * 60
 
-/** Minutes after midnight of "HH:mm[:ss]", or null for anything else. */
-function minutesOfDay(text: unknown): { minutes: number; seconds: number } | null {
-  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(asText(text).trim())
-  if (!m) return null
-  const h = Number(m[1])
-  const mi = Number(m[2])
-  const s = Number(m[3] ?? '0')
-  if (h > 23 || mi > 59 || s > 59) return null
-  return { minutes: h * 60 + mi, seconds: (h * 60 + mi) * 60 + s }
-}
-
 /** "9:00", "09:00" and "09:00:00" all name the cell "09:00"; anything else names none. */
 export function normaliseHm(text: unknown): string | null {
   const t = minutesOfDay(text)
@@ -67,18 +57,6 @@ export function normaliseHm(text: unknown): string | null {
   const h = Math.floor(t.minutes / 60)
   const mi = t.minutes % 60
   return `${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`
-}
-
-/**
- * Whether the business day runs past midnight. A shop opening at 00:00:00, or closing
- * later in the day than it opens, closes on the same date; the same opening and
- * closing time is a shop open round the clock.
- */
-export function crossesMidnight(begin: string, end: string): boolean {
-  const b = minutesOfDay(begin)
-  const e = minutesOfDay(end)
-  if (!b || !e) return false
-  return e.seconds <= b.seconds
 }
 
 function emptySlot(hm: string): TimelineSlot {
