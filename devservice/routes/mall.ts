@@ -4,7 +4,7 @@ import { isRecord } from '../../src/utils/read'
 import { moneyText, toNumberOr } from '../../src/money/decimal'
 import { fail, intField, ok, textField } from '../reply'
 import type { Area, Serves } from '../types'
-import type { mall as mallTable } from '../../src/api/index'
+import type { mall as mallTable } from '../../src/api/mall'
 import type { RegionOption } from '../../src/api/types'
 import type { GoodsSeed } from '../data/mall'
 

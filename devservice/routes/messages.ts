@@ -1,7 +1,7 @@
 import { intField, ok } from '../reply'
 import { MESSAGE_LISTS, type MessageListPath } from '../data/messages'
 import type { Area, Route, Serves } from '../types'
-import type { news } from '../../src/api/index'
+import type { news } from '../../src/api/news'
 import type { MessagePageBody, MessagePageReply } from '../../src/api/types'
 
 type News = typeof news
