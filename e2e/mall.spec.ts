@@ -68,6 +68,22 @@ test('an order with a new address is paid and returns to the goods with "支付�
   expect(await control.calls(QUERY, token)).toHaveLength(2)
 })
 
+test('a goods record with "&", "#", "%" and "?" in its texts reaches the detail and the order whole', async ({ page }) => {
+  await openApp(page, seeded.phones.manager)
+  await tab(page, '我的')
+  await screen(page, 'pages/mine/mine').getByText('Velmora商城').click()
+  await screen(page, MALL).locator('.mall__card').nth(1).click()
+  const detail = screen(page, 'pages/mine/components/mall/detail')
+  await expect(detail.locator('.detail__name')).toHaveText('采耳工具套装 & 收纳盒')
+  await expect(detail).toContainText('材质：不锈钢 #304，100%消毒')
+  await expect(detail).toContainText('包邮？是的')
+  // No discount (0.00): the list price alone, not struck through.
+  await expect(detail.locator('.detail__was')).toHaveCount(0)
+  await expect(detail.locator('.detail__now')).toHaveText('￥168.00')
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await expect(screen(page, CONFIRM).locator('.confirm-order__name')).toHaveText('采耳工具套装 & 收纳盒')
+})
+
 test('a payment cancelled on the phone says "支付失败", stays, and asks the service nothing', async ({ page, control }) => {
   const token = await openApp(page, seeded.phones.manager)
   await page.evaluate(() => (window as unknown as Payment).__payment('cancel'))
