@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { mineApid } from '@/api/index'
 import type { OptionItem } from '@/api/types'
-import { onLoad, showToast, switchTab } from '@/platform/index'
+import { closeWhenLeft, onLoad, showToast, switchTab } from '@/platform/index'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
 import { useSessionStore } from '@/store/index'
 import { busyFlag } from '@/utils/busy'
@@ -20,6 +20,8 @@ export function useSwitchStores() {
   const chosenId = ref<unknown>(null)
   const confirmShown = ref(false)
   const switching = busyFlag()
+  // Drawn over the whole app: it goes with this screen.
+  closeWhenLeft(confirmShown)
 
   onLoad(() => {
     currentId.value = session.userInfo.shop_id
