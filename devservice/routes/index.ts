@@ -6,10 +6,13 @@ import { workbench } from './workbench'
 import { technicians } from './technicians'
 import { attendance } from './attendance'
 import { floorOps } from './floorOps'
+import { messages } from './messages'
+import { mine } from './mine'
+import { mallArea } from './mall'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, attendance, floorOps]
+export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, messages, mine, mallArea, attendance, floorOps]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {
