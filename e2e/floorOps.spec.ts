@@ -255,3 +255,33 @@ test('the alternative home loads, reloads and dispatches its actions', async ({ 
   await expect(page.locator('.pell-toast').filter({ hasText: '下钟成功' })).toBeVisible()
   await expect(home.locator('.techome__state')).toHaveText('空闲')
 })
+
+test('the add-clock screen keeps its count within 1 to 9 and asks again for a technician wanted by name elsewhere', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 106, state: 3, namedRoomId: 1, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
+  const token = await openAt(page, 106)
+  const path = 'pages/technicianTo/components/addClock/addClock'
+  await page.evaluate((p) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`, { item_id: '11', title: '续钟' }), path)
+  const screen = frame(page, path)
+  await expect(page.locator('.van-nav-bar__title', { hasText: '续钟' })).toBeVisible()
+  await expect(screen.locator('.option-dropdown').first()).toContainText('足底按摩')
+  await expect(screen.locator('.option-dropdown').nth(1)).toContainText('孙技师')
+
+  const value = screen.locator('.pell-number-box__value')
+  await screen.locator('.pell-number-box__minus').click()
+  await expect(value).toHaveText('1')
+  for (let i = 0; i < 10; i++) await screen.locator('.pell-number-box__plus').click()
+  await expect(value).toHaveText('9')
+  for (let i = 0; i < 6; i++) await screen.locator('.pell-number-box__minus').click()
+  await expect(value).toHaveText('3')
+
+  await screen.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('技师27在牡丹厅房有点名服务')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
+  await expect(page.locator('.pell-toast').filter({ hasText: '加钟成功' })).toBeVisible()
+  await expect.poll(() => bodies(control, WORKBENCH_PATH.add, token)).toEqual([
+    { item_id: 11, item_num: 3, item_type: 4, seller_id: 106 },
+    { item_id: 11, item_num: 3, item_type: 4, seller_id: 106, simple: false },
+  ])
+  // Back where it came from two seconds later.
+  await expect(screen).toBeHidden({ timeout: 4000 })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeStyleKey, EXCHANGE_CARDS, FREE_BILLING_CARDS, searchRows, techCardLook, techLabelOf } from './techPickCards'
+import { badgeStyleKey, EXCHANGE_CARDS, exchangeRows, FREE_BILLING_CARDS, searchRows, techCardLook, techLabelOf } from './techPickCards'
 
 describe('picker cards', () => {
   it.each([
@@ -58,5 +58,18 @@ describe('picker cards', () => {
       'appointmentWork',
       null,
     ])
+  })
+
+  it('on the replacement picker by name, the search matches the name and no longer the work number', () => {
+    const rows = [
+      { work_no: '1234567890', real_name: '欧阳小明同学' },
+      { work_no: '8', real_name: '李技师' },
+    ]
+    const byName = exchangeRows(rows, 0)
+    expect(byName.map((r) => r.work_no)).toEqual(['欧阳小明', '李技师'])
+    expect(searchRows(byName, '小明', (r) => r.work_no)).toHaveLength(1)
+    expect(searchRows(byName, '8', (r) => r.work_no)).toHaveLength(0)
+    // By work number the whole number is matched, however the card cuts it.
+    expect(searchRows(exchangeRows(rows, 1), '890', (r) => r.work_no)).toEqual([rows[0]])
   })
 })

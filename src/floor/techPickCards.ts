@@ -98,3 +98,11 @@ export function searchRows<T>(rows: readonly T[], text: string, field: (row: T) 
   if (text === '') return [...rows]
   return rows.filter((r) => field(r).includes(text))
 }
+
+/**
+ * The replacement picker's rows: labelled by name, a row's `work_no` becomes the first 4
+ * characters of the name right away, and the card and the search both read that.
+ */
+export function exchangeRows<T extends { work_no?: unknown; real_name?: unknown }>(rows: readonly T[], techShowFormat: unknown): T[] {
+  return asNumber(techShowFormat) === 1 ? [...rows] : rows.map((r) => ({ ...r, work_no: techLabelOf(0, r) }))
+}
