@@ -285,3 +285,35 @@ test('the add-clock screen keeps its count within 1 to 9 and asks again for a te
   // Back where it came from two seconds later.
   await expect(screen).toBeHidden({ timeout: 4000 })
 })
+
+test('change technician sends the sex alone, and a refusal leads back through its dialog; change project goes back after its success', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 4, minutesLeft: 30 } } })
+  const token = await openAt(page, 106)
+  const push = (p: string, q: Record<string, string>) =>
+    page.evaluate(([path, query]) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${path}`, query), [p, q] as const)
+
+  const change = 'pages/technicianTo/components/thinkingMechanics/thinkingMechanics'
+  await push(change, { item_id: '11' })
+  const screen = frame(page, change)
+  await screen.getByRole('button', { name: '换男' }).click()
+  await screen.getByRole('button', { name: '确认' }).click()
+  const modal = page.locator('.pell-modal').filter({ visible: true })
+  await expect(modal).toContainText('加钟状态不能换技师')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(screen).toBeHidden()
+  expect(await bodies(control, PATH.changeStaff, token)).toEqual([{ sex: 1 }])
+
+  const project = 'pages/technicianTo/components/changProject/changProject'
+  await push(project, { item_name: '足底按摩' })
+  const form = frame(page, project)
+  await expect(form).toContainText('足底按摩')
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '未选择新的项目')).toBeVisible()
+  await form.locator('.option-dropdown').click()
+  await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.pell-toast').filter({ hasText: '换项目成功' })).toBeVisible()
+  await expect(form).toBeHidden({ timeout: 4000 })
+  expect(await bodies(control, WORKBENCH_PATH.changeItem, token)).toEqual([{ item_id: 13 }])
+})
