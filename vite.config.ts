@@ -18,6 +18,8 @@ const PAGES = new RegExp(`${sep}src${sep}pages${sep}(.+)$`)
 // share travels with them, not with the first screens.
 const FLOOR_OPS =
   /^(huanjishi|callService|freeBilling|changeRoom|Chooseroom\.vue|chooseroomLook\.ts|thinkingMechanics|changProject|addClock|changeForm\.css|myAppointment|punchClock|ViewStatus|addClockNew)$/
+// The workbench's operations, which the alternative home calls too, stay with the workbench.
+const WORKBENCH_SHARED = new RegExp(`${sep}src${sep}(floor${sep}(clockOps|addClock|workbenchActions)\\.ts|components${sep}(contactPopup|changePerson|hinput)${sep})`)
 // The widgets and rules that only those screens share.
 // (The date and time pickers are the attendance period query's; no first screen uses them.)
 const FLOOR_OPS_SHARED = new RegExp(
@@ -56,6 +58,14 @@ const PERSONAL = new RegExp(
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
+  // The workbench's file, with the operations the alternative home shares (their own
+  // dependencies stay where the groups below put them).
+  {
+    name: 'workbench',
+    test: (id: string) => screenFamily(id) === 'workbench' || WORKBENCH_SHARED.test(id),
+    priority: 25,
+    includeDependenciesRecursively: false,
+  },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
   // The personal centre's shared code (message lists, title bars, uploads, the mall's and
