@@ -21,8 +21,9 @@ export interface AchievementTotals {
   other_brokerage?: NumberOrText
 }
 
-export interface TrendBody extends BusinessWindowBody {
-  static_type: unknown
+/** `getNew_Trend`: the app only ever asks for type 0; the meaning is the service's. */
+export interface TrendBody {
+  static_type: number
 }
 
 /** `getNew_Trend` → `data`: dates and amounts in the same order. */
