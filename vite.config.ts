@@ -34,7 +34,24 @@ function screenFamily(id: string): string | null {
 const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
 
+// Code that only screens after the first ones run, though several of them share it: the
+// achievement screens with the ranking (one chunk for the family), the money arithmetic,
+// the business-period window and the throttle, and Vant's calendar with the toast it brings. Without these groups the sharing would put them into the widget and floor
+// chunks that both first screens fetch. Each takes only the modules it names; their
+// dependencies stay where the groups below put them.
+const ACHIEVEMENTS = new RegExp(`${sep}src${sep}(achievements|pages${sep}(achievements|technicianRankings|technicianTo${sep}components${sep}Techranking))${sep}`)
+const LATER: Array<[string, RegExp]> = [
+  ['achievements', ACHIEVEMENTS],
+  ['later-shared', new RegExp(`${sep}(src${sep}(money|periods)${sep}|src${sep}utils${sep}throttle\\.ts|node_modules${sep}decimal\\.js${sep})`)],
+  ['vant-later', new RegExp(`${sep}node_modules${sep}vant${sep}es${sep}(calendar${sep}|toast${sep}|date-picker${sep}utils|utils${sep}mount-component)`)],
+]
+
+function laterGroup(id: string): string | null {
+  return LATER.find(([, test]) => test.test(id))?.[0] ?? null
+}
+
 const chunkGroups = [
+  { name: laterGroup, debugName: 'after the first screens', priority: 25, includeDependenciesRecursively: false },
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own

@@ -6,7 +6,7 @@ import { kitForFile } from '../testkit'
 const TECH = '13800000002'
 const kit = kitForFile()
 
-type Totals = Record<string, number>
+type Totals = Record<'total_brokerage' | 'brokerage_service' | 'brokerage_sell_card' | 'brokerage_appoint_room' | 'brokerage_clean_room' | 'brokerage_seller' | 'brokerage_drinks' | 'other_brokerage', number>
 const readTotals = (data: unknown) => data as Totals
 
 const window = (period: 0 | 1 | 2 | 3) => businessPeriodWindow(period, '10:00:00', '02:00:00', new Date())
