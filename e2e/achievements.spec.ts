@@ -125,6 +125,8 @@ test('the time-range query covers whole business days and opens the day detail',
   await query.getByRole('button', { name: /业绩提成（元）/ }).click()
   const pageA = screen(page, 'pages/achievements/components/pushMoneyA/pushMoneyA')
   await expect(pageA.getByText('上月业绩明细')).toBeVisible()
+  await expect(pageA.locator('[data-test="day-card"]').first()).toBeVisible()
+  await expect(page.getByText('加载中')).toBeHidden()
   await page.screenshot({ path: '.ci-out/achievements-pushmoneya.png' })
 })
 

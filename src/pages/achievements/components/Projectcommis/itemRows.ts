@@ -14,11 +14,15 @@ function countCell(v: unknown): string {
   return plain(v) || asText(v)
 }
 
-/** The rows of `data.list.service_list`; null when the reply has no `list` (the rows stay). */
+/**
+ * The item rows of a reply: `data.list.service_list`, or `data.list` itself where the
+ * service answers the range query's list of items on the same path; null when the reply
+ * has no `list` at all (the rows on screen stay).
+ */
 export function readItemRows(data: unknown): ItemLine[] | null {
   const list = asRecord(data).list
-  if (!isRecord(list)) return null
-  return asList(list.service_list)
+  if (!isRecord(list) && !Array.isArray(list)) return null
+  return asList(Array.isArray(list) ? list : list.service_list)
     .map(asRecord)
     .map((r) => ({
       cells: [cut(r.item_name), cents(r.item_brokerage), ...COUNTS.map((f) => countCell(r[f]))],
