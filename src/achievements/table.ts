@@ -1,9 +1,9 @@
 // Columns of the commission tables: how a record fills a cell and what its "合计" cell
 // holds. Each panel lists its columns once; the body rows, the totals and the date groups
 // are then made the same way for all of them.
-import { asList, asRecord, asText, type Rec } from '@/utils/read'
+import { asList, asNumber, asRecord, asText, type Rec } from '@/utils/read'
 import { c, cut, dateBanner, plain, sumOf, yuan } from './cells'
-import type { Cell, DetailGroup, HeadCell, Row, SubTable } from './model'
+import type { Cell, DetailGroup, HeadCell, Row, SubTable, SummaryModel } from './model'
 
 export interface Col {
   head: HeadCell
@@ -75,4 +75,14 @@ export function groupsOf(
     lines: rows.map((r) => ({ cells: cols.map((col) => col.cell(r)), ...(sub ? { sub: sub(r) } : {}) })),
     total: totalRow(cols, rows),
   }))
+}
+
+/** A panel's summary: its rows, the "合计" line and one ring slice per row (named and sized by two fields). */
+export function summaryOf(cols: readonly Col[], list: unknown, slice: { name: string; value: string }): SummaryModel {
+  const rows = records(list)
+  return {
+    rows: bodyRows(cols, rows),
+    total: totalRow(cols, rows),
+    slices: rows.map((r) => ({ name: asText(r[slice.name]), value: asNumber(r[slice.value]) })),
+  }
 }

@@ -1,9 +1,8 @@
 import { achievementApi } from '@/api/achievementApi'
 import { h, timeCell } from '@/achievements/cells'
 import type { PanelConfig } from '@/achievements/panel'
-import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, shownCol, totalRow } from '@/achievements/table'
+import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, shownCol, summaryOf } from '@/achievements/table'
 import type { Col } from '@/achievements/table'
-import { asNumber, asText } from '@/utils/read'
 
 const SUMMARY: Col[] = [
   nameCol(h('房间类型'), 'category'),
@@ -35,14 +34,7 @@ export const cleanhousePanel: PanelConfig = {
   detail: achievementApi.getCleanRoomDetail,
   summaryHeader: headOf(SUMMARY),
   detailHeader: headOf(DETAIL),
-  readSummary(list) {
-    const rows = records(list)
-    return {
-      rows: bodyRows(SUMMARY, rows),
-      total: totalRow(SUMMARY, rows),
-      slices: rows.map((r) => ({ name: asText(r.category), value: asNumber(r.brokerage) })),
-    }
-  },
+  readSummary: (list) => summaryOf(SUMMARY, list, { name: 'category', value: 'brokerage' }),
   readDetail(list) {
     return groupsOf(dayGroups(list, 'category_list'), DETAIL, (r) => ({
       header: headOf(ROOMS),

@@ -1,9 +1,9 @@
 import { achievementApi } from '@/api/achievementApi'
 import { c, h, timeCell, yuan } from '@/achievements/cells'
 import type { PanelConfig } from '@/achievements/panel'
-import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, shownCol, totalRow } from '@/achievements/table'
+import { countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, shownCol, summaryOf } from '@/achievements/table'
 import type { Col } from '@/achievements/table'
-import { asNumber, asText } from '@/utils/read'
+
 import { panelClockType } from '../clockTypes'
 
 const COUNTS: Col[] = [
@@ -40,14 +40,7 @@ export const itemsPanel: PanelConfig = {
   detail: achievementApi.getAchievementDetail,
   summaryHeader: headOf(SUMMARY),
   detailHeader: headOf(DETAIL),
-  readSummary(list) {
-    const rows = records(list)
-    return {
-      rows: bodyRows(SUMMARY, rows),
-      total: totalRow(SUMMARY, rows),
-      slices: rows.map((r) => ({ name: asText(r.item_name), value: asNumber(r.brokerage) })),
-    }
-  },
+  readSummary: (list) => summaryOf(SUMMARY, list, { name: 'item_name', value: 'brokerage' }),
   readDetail(list) {
     return groupsOf(dayGroups(list, 'list'), DETAIL, (r) => {
       const clocks = records(r.detail_list)

@@ -1,7 +1,7 @@
 import { achievementApi } from '@/api/achievementApi'
 import { h } from '@/achievements/cells'
 import type { PanelConfig } from '@/achievements/panel'
-import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, totalRow } from '@/achievements/table'
+import { countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, summaryOf } from '@/achievements/table'
 import type { Col } from '@/achievements/table'
 import { kxPlus } from '@/money/decimal'
 import { asNumber, asText, type Rec } from '@/utils/read'
@@ -40,14 +40,7 @@ export const sellingcardsPanel: PanelConfig = {
   detail: achievementApi.getSellerCardDetail,
   summaryHeader: headOf(COLS),
   detailHeader: headOf(COLS),
-  readSummary(list) {
-    const rows = records(list)
-    return {
-      rows: bodyRows(COLS, rows),
-      total: totalRow(COLS, rows),
-      slices: rows.map((r) => ({ name: asText(r.card_name), value: asNumber(r.seller_brokerage) })),
-    }
-  },
+  readSummary: (list) => summaryOf(COLS, list, { name: 'card_name', value: 'seller_brokerage' }),
   readDetail(list) {
     const days = dayGroups(list, 'detail_list').map((d) => ({ ...d, rows: mergeByCard(d.rows) }))
     return groupsOf(days, COLS)

@@ -1,9 +1,8 @@
 import { achievementApi } from '@/api/achievementApi'
 import { h } from '@/achievements/cells'
 import type { PanelConfig } from '@/achievements/panel'
-import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, totalRow } from '@/achievements/table'
+import { countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, summaryOf } from '@/achievements/table'
 import type { Col } from '@/achievements/table'
-import { asNumber, asText } from '@/utils/read'
 
 const COLS: Col[] = [
   nameCol(h('商品'), 'goods_name', 6),
@@ -20,14 +19,7 @@ export const beveragePanel: PanelConfig = {
   detail: achievementApi.getDrinksDetail,
   summaryHeader: headOf(COLS),
   detailHeader: headOf(COLS),
-  readSummary(list) {
-    const rows = records(list)
-    return {
-      rows: bodyRows(COLS, rows),
-      total: totalRow(COLS, rows),
-      slices: rows.map((r) => ({ name: asText(r.goods_name), value: asNumber(r.brokerage) })),
-    }
-  },
+  readSummary: (list) => summaryOf(COLS, list, { name: 'goods_name', value: 'brokerage' }),
   readDetail(list) {
     return groupsOf(dayGroups(list, 'detail_list'), COLS)
   },

@@ -2,9 +2,9 @@ import { achievementApi } from '@/api/achievementApi'
 import { c, h, cut, timeCell, yuan } from '@/achievements/cells'
 import type { HeadCell, Row } from '@/achievements/model'
 import type { PanelConfig } from '@/achievements/panel'
-import { bodyRows, countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, totalRow } from '@/achievements/table'
+import { countCol, dayGroups, groupsOf, headOf, moneyCol, nameCol, records, summaryOf } from '@/achievements/table'
 import type { Col } from '@/achievements/table'
-import { asNumber, asText, type Rec } from '@/utils/read'
+import { asNumber, type Rec } from '@/utils/read'
 import { panelClockType } from '../clockTypes'
 
 const SUMMARY: Col[] = [
@@ -40,14 +40,7 @@ export const promotePanel: PanelConfig = {
   detail: achievementApi.getSellerDetail,
   summaryHeader: headOf(SUMMARY),
   detailHeader: headOf(DETAIL),
-  readSummary(list) {
-    const rows = records(list)
-    return {
-      rows: bodyRows(SUMMARY, rows),
-      total: totalRow(SUMMARY, rows),
-      slices: rows.map((r) => ({ name: asText(r.item_name), value: asNumber(r.brokerage) })),
-    }
-  },
+  readSummary: (list) => summaryOf(SUMMARY, list, { name: 'item_name', value: 'brokerage' }),
   readDetail(list) {
     return groupsOf(dayGroups(list, 'item_list'), DETAIL, orderLines)
   },
