@@ -127,6 +127,9 @@ test('the time-range query covers whole business days and opens the day detail',
   await expect(pageA.getByText('上月业绩明细')).toBeVisible()
   await expect(pageA.locator('[data-test="day-card"]').first()).toBeVisible()
   await expect(page.getByText('加载中')).toBeHidden()
+  // The window travels in the page query, blank and colons included, and comes back whole.
+  const [detailCall] = await control.calls('/tech/achievement/index/achievement-detail', token)
+  expect(detailCall!.body).toEqual({ begin_time: `${day(picked)} 10:00:00`, end_time: `${day(next)} 02:00:00` })
   await page.screenshot({ path: '.ci-out/achievements-pushmoneya.png' })
 })
 

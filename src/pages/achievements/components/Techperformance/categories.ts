@@ -1,21 +1,12 @@
-import type { Component } from 'vue'
-import Items from '../../achiversion/Items/Items.vue'
-import Sellingcards from '../../achiversion/Sellingcards/Sellingcards.vue'
-import Reservation from '../../achiversion/Reservation/Reservation.vue'
-import Cleanhouse from '../../achiversion/Cleanhouse/Cleanhouse.vue'
-import promote from '../../achiversion/promote/promote.vue'
-import beverage from '../../achiversion/beverage/beverage.vue'
-import punishments from '../../achiversion/punishments/punishments.vue'
-
 /** The commission categories, in the order of the category bar; `value` is the page's `order`. */
-export const CATEGORIES: ReadonlyArray<{ value: number; title: string; panel: Component }> = [
-  { value: 1, title: '项目提成', panel: Items },
-  { value: 2, title: '售卡提成', panel: Sellingcards },
-  { value: 3, title: '订房提成', panel: Reservation },
-  { value: 4, title: '清房提成', panel: Cleanhouse },
-  { value: 5, title: '推销提成', panel: promote },
-  { value: 6, title: '酒水提成', panel: beverage },
-  { value: 7, title: '其他奖惩', panel: punishments },
+export const CATEGORIES: ReadonlyArray<{ value: number; title: string }> = [
+  { value: 1, title: '项目提成' },
+  { value: 2, title: '售卡提成' },
+  { value: 3, title: '订房提成' },
+  { value: 4, title: '清房提成' },
+  { value: 5, title: '推销提成' },
+  { value: 6, title: '酒水提成' },
+  { value: 7, title: '其他奖惩' },
 ]
 
 /** The category's number when `order` names one of the seven (text or number), else null. */
