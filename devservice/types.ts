@@ -1,7 +1,7 @@
 // Records that only the local shop service knows. The records it answers with are the
 // app's own types from src/api/types, and each route says which table method of the app
 // it serves (`Serves`), so a drift between the two fails the type check.
-import type { achievementApi, api, mineApid, techApi } from '../src/api/index'
+import type { achievementApi, api, mineApid, shortPlay, techApi } from '../src/api/index'
 import type { ApiReply, BodyOf, ButtonRight, PackageInfo, ReplyOf, Rules, ShopParams, UserInfo } from '../src/api/types'
 
 export type { ApiReply, ButtonRight, PackageInfo, Rules, ShopParams, UserInfo }
@@ -11,6 +11,7 @@ export type Api = typeof api
 export type MineApid = typeof mineApid
 export type TechApi = typeof techApi
 export type AchievementApi = typeof achievementApi
+export type ShortPlay = typeof shortPlay
 
 export interface Shop {
   id: number

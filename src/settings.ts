@@ -35,6 +35,8 @@ export const settings = {
   ossBase: text(env.VITE_OSS_BASE, '/oss/'),
   /** Object-storage base address of catalogue pictures (projects, goods). */
   ossCatalogBase: text(env.VITE_OSS_CATALOG_BASE, '/oss/catalog/'),
+  /** Base address of short-drama posters, banners and videos (ends in "/"). */
+  shortPlayMediaBase: text(env.VITE_SHORT_PLAY_MEDIA_BASE, '/short-play-media/'),
   /** Unsigned GET that answers an upload policy and signature. */
   uploadSignUrl: text(env.VITE_UPLOAD_SIGN_URL, '/pc/public/ck/ali-oss-sign?dir=openwechat'),
   /** Hosts from which a silent upgrade may be installed over plain http (the local service in a demo). */

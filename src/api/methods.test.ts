@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { resetRequestFlags } from '@/utils/request'
 import { signBody } from '@/utils/sign'
 import { settings } from '@/settings'
-import { achievementApi, api, mall, mineApid, news, techApi } from './index'
+import { achievementApi, api, mall, mineApid, news, shortPlay, techApi } from './index'
 
 vi.mock('@/platform/screens/nav', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -13,7 +13,7 @@ vi.mock('@/platform/screens/nav', () => ({
 
 type Method = (body?: object) => Promise<unknown>
 
-const TABLES = { api, mineApid, techApi, achievementApi, news, mall } as Record<string, Record<string, Method>>
+const TABLES = { api, mineApid, techApi, achievementApi, news, mall, shortPlay } as Record<string, Record<string, Method>>
 const METHODS = Object.entries(TABLES).flatMap(([table, methods]) =>
   Object.entries(methods).map(([name, method]) => [`${table}.${name}`, method] as const),
 )
