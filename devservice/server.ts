@@ -12,6 +12,7 @@ import { checkSignature } from './sign'
 import { createState, recordCall } from './state'
 import { serveStatic } from './static'
 import { MEDIA_PREFIX } from './data/shortPlay'
+import { OBJECT_PREFIX, handleObjectStore } from './objectStore'
 import type { Area, FaultRule, Reply, ServiceState, ShopData } from './types'
 
 export interface ShopServiceOptions {
@@ -183,6 +184,8 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
       probe(req, res)
     } else if (path.startsWith(MEDIA_PREFIX)) {
       await serveStatic(MEDIA_DIR, req, res, path.slice(MEDIA_PREFIX.length - 1))
+    } else if (path.startsWith(OBJECT_PREFIX)) {
+      await handleObjectStore(state, req, res, path)
     } else if (API_PREFIXES.some((p) => path.startsWith(p)) || path in routes) {
       await api(req, res, url, await readBody(req))
     } else {

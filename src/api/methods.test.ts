@@ -4,7 +4,10 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { resetRequestFlags } from '@/utils/request'
 import { signBody } from '@/utils/sign'
 import { settings } from '@/settings'
-import { achievementApi, api, mall, mineApid, news, shortPlay, techApi } from './index'
+import { achievementApi, api, mineApid, techApi } from './index'
+import { mall } from './mall'
+import { news } from './news'
+import { shortPlay } from './shortPlay'
 
 vi.mock('@/platform/screens/nav', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
