@@ -1,7 +1,8 @@
 // Records that only the local shop service knows. The records it answers with are the
 // app's own types from src/api/types, and each route says which table method of the app
 // it serves (`Serves`), so a drift between the two fails the type check.
-import type { achievementApi, api, mineApid, shortPlay, techApi } from '../src/api/index'
+import type { achievementApi, api, mineApid, techApi } from '../src/api/index'
+import type { shortPlay } from '../src/api/shortPlay'
 import type { ApiReply, BodyOf, ButtonRight, PackageInfo, ReplyOf, Rules, ShopParams, UserInfo } from '../src/api/types'
 import type { MessageSeed } from './data/messages'
 import type { AddressSeed, GoodsSeed } from './data/mall'

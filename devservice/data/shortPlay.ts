@@ -52,6 +52,8 @@ export interface TvOrder {
   tv_id: number | null
   /** Yuan, from the option when the order was made. */
   price: number
+  /** Result queries answered so far. */
+  queries: number
   paid: boolean
 }
 

@@ -15,11 +15,19 @@ async function viewer(patch: Record<string, unknown> = {}): Promise<string> {
   return token
 }
 
+/** Queries an order as the phone does until it is paid (the stand-in answers paid at the second query). */
+async function queryUntilPaid(token: string, orderNo: unknown): Promise<number> {
+  for (let i = 1; i <= 3; i++) {
+    const reply = await kit.call('/tech/wechat-pay/tv-query-result', { order_no: orderNo, business: 1 }, token)
+    if (reply.code === 200) return i
+  }
+  return 0
+}
+
 async function pay(token: string, body: object): Promise<void> {
   const order = await kit.call('/tech/wechat-pay/create-tv-order', body, token)
   expect(order.code).toBe(200)
-  const paid = await kit.call('/tech/wechat-pay/tv-query-result', { order_no: (order.data as Row).order_no, business: 1 }, token)
-  expect(paid.code).toBe(200)
+  expect(await queryUntilPaid(token, (order.data as Row).order_no)).toBeGreaterThan(0)
 }
 
 describe('episodes and their locks', () => {
@@ -58,7 +66,7 @@ describe('recharge orders', () => {
     const token = await viewer()
     const order = await kit.call('/tech/wechat-pay/create-tv-order', { tv_id: null, rule_id: 2, price: 0.01 }, token)
     expect(order.data).toMatchObject({ total_fee: 30 })
-    await kit.call('/tech/wechat-pay/tv-query-result', { order_no: (order.data as Row).order_no, business: 1 }, token)
+    expect(await queryUntilPaid(token, (order.data as Row).order_no)).toBe(2)
     const records = listOf((await kit.call('/tech/short-play/recharge-record', {}, token)).data)
     expect(records).toEqual([expect.objectContaining({ rule_type: 1, value: 3300, price: 30 })])
   })
@@ -67,7 +75,7 @@ describe('recharge orders', () => {
     const token = await viewer()
     const order = await kit.call('/tech/wechat-pay/create-tv-order', { tv_id: 1, rule_id: 1, price: 6 }, token)
     const query = { order_no: (order.data as Row).order_no, business: 1 }
-    for (let i = 0; i < 3; i++) await kit.call('/tech/wechat-pay/tv-query-result', query, token)
+    for (let i = 0; i < 4; i++) await kit.call('/tech/wechat-pay/tv-query-result', query, token)
     expect((await kit.call('/tech/short-play/tv-info', {}, token)).data).toMatchObject({ tv_check_number: 600 })
   })
 
@@ -84,6 +92,15 @@ describe('recharge orders', () => {
   ])('refuses %s', async (_, body, message) => {
     const token = await viewer()
     expect(await kit.call('/tech/wechat-pay/create-tv-order', body, token)).toMatchObject({ code: 500, message })
+  })
+
+  it('leaves an order unpaid while the payment stand-in says so, and credits nothing', async () => {
+    const token = await viewer()
+    await kit.control('POST', '/__test/state', { mallPay: { outcome: 'unpaid' } })
+    const order = await kit.call('/tech/wechat-pay/create-tv-order', { tv_id: null, rule_id: 1, price: 6 }, token)
+    const reply = await kit.call('/tech/wechat-pay/tv-query-result', { order_no: (order.data as Row).order_no, business: 1 }, token)
+    expect(reply.code).toBe(500)
+    expect((await kit.call('/tech/short-play/tv-info', {}, token)).data).toMatchObject({ tv_check_number: 0 })
   })
 
   it("answers no other staff member's order", async () => {

@@ -171,7 +171,7 @@ const createTvOrder: Serves<ShortPlay['createTvOrder']> = {
     const sent = Number(ctx.body.price)
     if (sent !== rule.price) ctx.state.log(`[short-play] order priced at the option's ${rule.price}, not the ${String(ctx.body.price)} sent`)
     const order_no = `TV${dateText(ctx.state.now()).replace(/\D/g, '')}${String(theatre.nextOrder++).padStart(4, '0')}`
-    theatre.orders.set(order_no, { order_no, staffId: ctx.session.staffId, rule_id: rule.rule_id, tv_id: tvId, price: rule.price, paid: false })
+    theatre.orders.set(order_no, { order_no, staffId: ctx.session.staffId, rule_id: rule.rule_id, tv_id: tvId, price: rule.price, queries: 0, paid: false })
     // What the payment provider would need; the app hands it on untouched.
     return ok({
       order_no,
@@ -187,16 +187,19 @@ const createTvOrder: Serves<ShortPlay['createTvOrder']> = {
 }
 
 /**
- * The local stand-in has no payment provider to ask: an order the phone queries counts as
- * paid (the phone queries only after its payment reported success) and is credited once.
+ * The local stand-in has no payment provider to ask: it answers as the mall's orders do
+ * (the `mallPay` switch of the test control: paid, after so many queries, or never). A
+ * paid order is credited once.
  */
 const tvQueryResult: Serves<ShortPlay['tvQueryResult']> = {
   handle: (ctx) => {
     const { theatre } = viewer(ctx)
     const order = theatre.orders.get(textField(ctx.body, 'order_no'))
     if (!order || order.staffId !== ctx.session.staffId) return fail(500, '订单不存在')
-    creditOrder(theatre, order, ctx.state.now())
-    return ok({ order_no: order.order_no, paid: true })
+    order.queries += 1
+    const { outcome, afterQueries } = ctx.state.data.mallPay
+    if (outcome === 'paid' && order.queries > afterQueries) creditOrder(theatre, order, ctx.state.now())
+    return order.paid ? ok(null, '支付成功') : fail(500, '订单未支付')
   },
 }
 
