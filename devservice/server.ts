@@ -183,7 +183,7 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
     } else if (path === '/__probe') {
       probe(req, res)
     } else if (path.startsWith(MEDIA_PREFIX)) {
-      await serveStatic(MEDIA_DIR, req, res, path.slice(MEDIA_PREFIX.length - 1))
+      await serveStatic(MEDIA_DIR, req, res, path.slice(MEDIA_PREFIX.length - 1), { app: false })
     } else if (path.startsWith(OBJECT_PREFIX)) {
       await handleObjectStore(state, req, res, path)
     } else if (API_PREFIXES.some((p) => path.startsWith(p)) || path in routes) {

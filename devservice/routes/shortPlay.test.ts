@@ -118,6 +118,7 @@ describe('media', () => {
     expect(video.status).toBe(200)
     expect(video.headers.get('content-type')).toBe('video/mp4')
     const outside = await fetch(`${kit.service.url}/short-play-media/%2e%2e/%2e%2e/package.json`)
-    expect(outside.status).not.toBe(200)
+    expect(outside.status).toBe(404)
+    expect((await fetch(`${kit.service.url}/short-play-media/none.mp4`)).status).toBe(404)
   })
 })

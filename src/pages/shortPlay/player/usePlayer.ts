@@ -177,7 +177,8 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
       pauseButtonShown.value = false
     },
     pause(): void {
-      paused.value = true
+      // A video taken off the screen (a sheet opened) reports a pause of its own: not the user's.
+      if (videoShown.value) paused.value = true
     },
     ended(): void {
       void ask('ended').catch((e: unknown) => log.warn('next episode not asked', e))
