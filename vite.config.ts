@@ -55,7 +55,7 @@ const chunkGroups = [
   { name: 'money', test: (id: string) => MONEY.test(id), priority: 24 },
   { name: 'messages', test: (id: string) => MESSAGES.test(id), priority: 23 },
   { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
-  // The short-drama section's title bars, video view and no-network cover: its screens only.
+  // The short-drama section's title bar, video view and no-network cover: its screens only.
   { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's

@@ -1,39 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { mountPage } from '@/platform/fake/screenKit'
-import { installScreenStack } from '@/platform/screens/nav'
-import type { ScreenStack } from '@/platform/screens/stack'
-import { resetRequestFlags } from '@/utils/request'
+import { screenTest } from '../screenTest'
 import MyAccount from './my.vue'
 
-let fake: FakePlatform
-let stack: ScreenStack
-let wrapper: VueWrapper | undefined
+const t = screenTest()
 
-async function open(memberTime: string | undefined): Promise<VueWrapper> {
-  fake.http.on('/tech/short-play/tv-info', {
+function open(memberTime: string | undefined): Promise<VueWrapper> {
+  t.fake.http.on('/tech/short-play/tv-info', {
     data: { code: 200, data: { staff_name: '赵技师', work_no: '16', tv_member_time: memberTime, tv_check_number: 250 } },
   })
-  await stack.reLaunch('pages/shortPlay/components/my')
-  wrapper = mountPage(MyAccount, stack.topHandle()!).wrapper
-  await flushPromises()
-  return wrapper
+  return t.open(MyAccount, 'pages/shortPlay/components/my')
 }
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = installFakePlatform({ os: 'android' })
-  stack = installScreenStack()
-  resetRequestFlags()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 describe('the short-drama account', () => {
   const today = dayjs().format('YYYY.MM.DD')
@@ -48,14 +27,14 @@ describe('the short-drama account', () => {
     expect(w.find('[data-testid="coin-balance"]').text()).toBe('250')
     await w.findAll('button').find((b) => b.text() === action)!.trigger('click')
     await flushPromises()
-    expect(stack.top?.path).toBe('pages/shortPlay/components/recharge')
-    expect(stack.top?.query).toEqual({ type })
+    expect(t.stack.top?.path).toBe('pages/shortPlay/components/recharge')
+    expect(t.stack.top?.query).toEqual({ type })
   })
 
   it('"充值" opens the coin recharge', async () => {
     const w = await open('')
     await w.findAll('button').find((b) => b.text() === '充值')!.trigger('click')
     await flushPromises()
-    expect(stack.top?.query).toEqual({ type: '3' })
+    expect(t.stack.top?.query).toEqual({ type: '3' })
   })
 })

@@ -1,13 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { setPayOutcome } from '@/platform/fake/media'
-import { mountPage } from '@/platform/fake/screenKit'
-import { installScreenStack } from '@/platform/screens/nav'
-import type { ScreenStack } from '@/platform/screens/stack'
-import { resetRequestFlags } from '@/utils/request'
+import { screenTest } from '../screenTest'
 import RechargePage from './recharge.vue'
 
 const PAGE = 'pages/shortPlay/components/recharge'
@@ -22,32 +17,20 @@ const OPTIONS = [
   { rule_id: 2, rule_type: 1, label: '超值', price: 30, gift_price: 3, remark: '3300Q币' },
 ]
 
-let fake: FakePlatform
-let stack: ScreenStack
-let wrapper: VueWrapper | undefined
+const t = screenTest()
 
-async function open(type: string): Promise<VueWrapper> {
-  await stack.reLaunch(BELOW)
-  await stack.navigateTo(`/${PAGE}`, { type })
-  wrapper = mountPage(RechargePage, stack.topHandle()!).wrapper
-  await flushPromises()
-  return wrapper
+function open(type: string): Promise<VueWrapper> {
+  return t.open(RechargePage, PAGE, { type }, BELOW)
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = installFakePlatform({ os: 'android' })
-  stack = installScreenStack()
-  resetRequestFlags()
-  fake.http.on(RULES, { data: { code: 200, data: { list: OPTIONS } } })
-  fake.http.on('/tech/short-play/tv-info', { data: { code: 200, data: { tv_check_number: 120 } } })
-  fake.http.on(CREATE, { data: { code: 200, data: { order_no: 'TV1', prepayid: 'p1' } } })
-  fake.http.on(QUERY, { data: { code: 200, data: null } })
+  t.fake.http.on(RULES, { data: { code: 200, data: { list: OPTIONS } } })
+  t.fake.http.on('/tech/short-play/tv-info', { data: { code: 200, data: { tv_check_number: 120 } } })
+  t.fake.http.on(CREATE, { data: { code: 200, data: { order_no: 'TV1', prepayid: 'p1' } } })
+  t.fake.http.on(QUERY, { data: { code: 200, data: null } })
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
 })
 
@@ -58,8 +41,8 @@ describe('the recharge page', () => {
     ['3', '充值', 1],
   ])('type %s is titled %s and offers options of rule type %i', async (type, title, ruleType) => {
     const w = await open(type)
-    expect(w.find('.short-play-nav1__title').text()).toBe(title)
-    expect(fake.http.lastCall(RULES)?.json).toEqual({ rule_type: ruleType })
+    expect(w.find('.secondary-navigation2__title').text()).toBe(title)
+    expect(t.fake.http.lastCall(RULES)?.json).toEqual({ rule_type: ruleType })
     expect(w.text()).toContain('我的余额')
     expect(w.text()).toContain('120')
   })
@@ -86,34 +69,34 @@ describe('the recharge page', () => {
     await card.trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    expect(fake.http.callsTo(CREATE).map((c) => c.json)).toEqual([{ tv_id: null, rule_id: 2, price: 30 }])
-    expect(fake.payment.orders).toEqual([{ provider: 'wxpay', orderInfo: { order_no: 'TV1', prepayid: 'p1' } }])
-    expect(fake.http.callsTo(QUERY).map((c) => c.json)).toEqual([{ order_no: 'TV1', business: 1 }])
-    expect(stack.top?.path).toBe(BELOW)
-    expect(fake.dialogs.toasts.at(-1)?.title).toBe('充值成功')
+    expect(t.fake.http.callsTo(CREATE).map((c) => c.json)).toEqual([{ tv_id: null, rule_id: 2, price: 30 }])
+    expect(t.fake.payment.orders).toEqual([{ provider: 'wxpay', orderInfo: { order_no: 'TV1', prepayid: 'p1' } }])
+    expect(t.fake.http.callsTo(QUERY).map((c) => c.json)).toEqual([{ order_no: 'TV1', business: 1 }])
+    expect(t.stack.top?.path).toBe(BELOW)
+    expect(t.fake.dialogs.toasts.at(-1)?.title).toBe('充值成功')
   })
 
   it('a cancelled payment shows the provider text and queries nothing', async () => {
-    setPayOutcome(fake.payment, 'cancel')
+    setPayOutcome(t.fake.payment, 'cancel')
     const w = await open('3')
     await w.findAll('.recharge-option')[0]!.trigger('click')
     await flushPromises()
-    expect(fake.dialogs.toasts.at(-1)?.title).toBe('requestPayment:fail cancel')
-    expect(fake.http.callsTo(QUERY)).toHaveLength(0)
-    expect(stack.top?.path).toBe(PAGE)
+    expect(t.fake.dialogs.toasts.at(-1)?.title).toBe('requestPayment:fail cancel')
+    expect(t.fake.http.callsTo(QUERY)).toHaveLength(0)
+    expect(t.stack.top?.path).toBe(PAGE)
   })
 
   it('a confirmation still missing after the last query is said to be pending, not failed', async () => {
     vi.useFakeTimers()
-    fake.http.on(QUERY, { data: { code: 500, message: '未支付', data: null } })
+    t.fake.http.on(QUERY, { data: { code: 500, message: '未支付', data: null } })
     const w = await open('3')
     await w.findAll('.recharge-option')[0]!.trigger('click')
     await vi.advanceTimersByTimeAsync(31_000)
     await flushPromises()
-    expect(fake.http.callsTo(QUERY)).toHaveLength(30)
-    const texts = fake.dialogs.toasts.map((t) => t.title)
+    expect(t.fake.http.callsTo(QUERY)).toHaveLength(30)
+    const texts = t.fake.dialogs.toasts.map((t) => t.title)
     expect(texts.at(-1)).toMatch(/确认中/)
     expect(texts).not.toContain('充值失败')
-    expect(stack.top?.path).toBe(PAGE)
+    expect(t.stack.top?.path).toBe(PAGE)
   })
 })

@@ -1,44 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
-import { mountPage } from '@/platform/fake/screenKit'
-import { installScreenStack } from '@/platform/screens/nav'
-import type { ScreenStack } from '@/platform/screens/stack'
-import { resetRequestFlags } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { screenTest } from '../screenTest'
 import ConsumptionRecords from './consumptionRecords.vue'
 import RechargeRecords from './rechargeRecords.vue'
 
 const RECHARGES = '/tech/short-play/recharge-record'
 const SPENDS = '/tech/short-play/consume-record'
 
-let fake: FakePlatform
-let stack: ScreenStack
-let wrapper: VueWrapper | undefined
-
-async function open(page: Component, path: string): Promise<VueWrapper> {
-  await stack.reLaunch(path)
-  wrapper = mountPage(page, stack.topHandle()!).wrapper
-  await flushPromises()
-  return wrapper
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = installFakePlatform({ os: 'android' })
-  stack = installScreenStack()
-  resetRequestFlags()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+const t = screenTest()
 
 describe('the records', () => {
   it('show a coin recharge with the coin icon and a membership without it, then the end line', async () => {
-    fake.http.on(RECHARGES, {
+    t.fake.http.on(RECHARGES, {
       data: {
         code: 200,
         data: {
@@ -49,8 +23,8 @@ describe('the records', () => {
         },
       },
     })
-    const w = await open(RechargeRecords, 'pages/shortPlay/components/rechargeRecords')
-    expect(w.find('.short-play-nav1__title').text()).toBe('充值记录')
+    const w = await t.open(RechargeRecords, 'pages/shortPlay/components/rechargeRecords')
+    expect(w.find('.secondary-navigation2__title').text()).toBe('充值记录')
     const rows = w.findAll('.record-row')
     expect(rows.map((r) => [r.find('.record-row__first').text(), r.find('.record-row__right').text()])).toEqual([
       ['600', '￥6'],
@@ -61,33 +35,33 @@ describe('the records', () => {
   })
 
   it('show the coins each spending took', async () => {
-    fake.http.on(SPENDS, { data: { code: 200, data: { list: [{ value: '《神医下山》第6集', created_at: '2027-01-01 11:00:00', check_number: 40 }] } } })
-    const w = await open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
-    expect(w.find('.short-play-nav1__title').text()).toBe('消费记录')
+    t.fake.http.on(SPENDS, { data: { code: 200, data: { list: [{ value: '《神医下山》第6集', created_at: '2027-01-01 11:00:00', check_number: 40 }] } } })
+    const w = await t.open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
+    expect(w.find('.secondary-navigation2__title').text()).toBe('消费记录')
     expect(w.find('.record-row__right').text()).toBe('40')
     expect(w.find('.record-row__right img').exists()).toBe(true)
   })
 
   it('an empty list shows the empty state without the end line', async () => {
-    fake.http.on(SPENDS, { data: { code: 200, data: { list: [] } } })
-    const w = await open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
+    t.fake.http.on(SPENDS, { data: { code: 200, data: { list: [] } } })
+    const w = await t.open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
     expect(w.text()).toContain('这里什么都没有')
     expect(w.text()).not.toContain('-暂时没有更多了-')
   })
 
   it('a refused reload says why and keeps the rows shown; a new showing and a pull-down load again', async () => {
-    fake.http.on(SPENDS, { data: { code: 200, data: { list: [{ value: 'a', created_at: 't', check_number: 1 }] } } })
-    const w = await open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
-    fake.http.on(SPENDS, { data: { code: 500, message: '记录暂不可查', data: null } })
-    const handle = stack.topHandle()!
+    t.fake.http.on(SPENDS, { data: { code: 200, data: { list: [{ value: 'a', created_at: 't', check_number: 1 }] } } })
+    const w = await t.open(ConsumptionRecords, 'pages/shortPlay/components/consumptionRecords')
+    t.fake.http.on(SPENDS, { data: { code: 500, message: '记录暂不可查', data: null } })
+    const handle = t.stack.topHandle()!
     handle.hide()
     handle.show()
     await flushPromises()
-    expect(fake.dialogs.toasts.at(-1)?.title).toBe('记录暂不可查')
+    expect(t.fake.dialogs.toasts.at(-1)?.title).toBe('记录暂不可查')
     expect(w.findAll('.record-row')).toHaveLength(1)
     handle.pullDown()
     expect(handle.refreshing.value).toBe(false)
     await flushPromises()
-    expect(fake.http.callsTo(SPENDS)).toHaveLength(3)
+    expect(t.fake.http.callsTo(SPENDS)).toHaveLength(3)
   })
 })
