@@ -148,6 +148,21 @@ describe('the episode the player asks for', () => {
     expect(fake.http.callsTo(RECORD)).toHaveLength(0)
   })
 
+  it.each([
+    ['an unanswered balance stops the purchase', () => fake.http.fail(INFO), 0],
+    ['a refused purchase leaves the episode locked', () => fake.http.on(BUY, { data: { code: 500, message: '余额不足', data: null } }), 1],
+  ])('%s', async (_, fault, buys) => {
+    vi.useFakeTimers()
+    serve({ freeUpTo: 0, coins: 100 })
+    fault()
+    const { p } = player()
+    await p.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.http.callsTo(BUY)).toHaveLength(buys)
+    expect(p.current.value).toMatchObject({ episodes: 1, play_address: '' })
+    expect(p.rechargeSheet.value).toBe(false)
+  })
+
   it('shows the refusal of a next episode and keeps the one playing', async () => {
     serve()
     const { p } = player()

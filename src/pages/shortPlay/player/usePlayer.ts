@@ -109,7 +109,7 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
   }
 
   /** A tap on an episode of the sheet. */
-  async function pick(episode: EpisodeInfo): Promise<void> {
+  async function pickEpisode(episode: EpisodeInfo): Promise<void> {
     if (sameEpisode(episode, current.value)) {
       closeEpisodeSheet()
       return
@@ -129,8 +129,13 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
   async function recharged(): Promise<void> {
     rechargeSheet.value = false
     showVideo()
-    await ask('recharged')
+    await ask('recharged').catch((e: unknown) => log.warn('episode after the recharge not asked', e))
   }
+
+  // A call the request layer refused or could not send has been reported there; the
+  // player stays as it was.
+  const pick = (episode: EpisodeInfo): Promise<void> =>
+    pickEpisode(episode).catch((e: unknown) => log.warn('picked episode not switched to', e))
 
   /** The recharge sheet's close control: the staff member gives up watching. */
   function closeRechargeSheet(): void {
