@@ -70,7 +70,8 @@ test('the theatre plays free episodes one after another and unlocks a locked one
   await shoot(page, info, 'recharge-sheet')
 
   await player.locator('.recharge-option', { hasText: '￥6' }).click()
-  await expect(page.getByText('充值成功')).toBeVisible()
+  // The payment stand-in confirms at the second query, a second apart.
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 })
   await expect(player.getByText('第3集')).toBeVisible()
   await expectPlaying(page)
 
@@ -110,7 +111,8 @@ test('the account tab buys coins on the recharge page and shows the new balance 
   await shoot(page, info, 'recharge-page')
   // A burst of taps makes one order.
   await recharge.locator('.recharge-option', { hasText: '最多人选' }).click({ clickCount: 3 })
-  await expect(page.getByText('充值成功')).toBeVisible()
+  // The payment stand-in confirms at the second query, a second apart.
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 })
   await expect(theatre.getByTestId('coin-balance')).toHaveText('3300')
   const orders = await control.calls('/tech/wechat-pay/create-tv-order')
   expect(orders.map((c) => c.body)).toEqual([{ tv_id: null, rule_id: 2, price: 30 }])
