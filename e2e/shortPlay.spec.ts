@@ -72,13 +72,14 @@ test('the theatre plays free episodes one after another and unlocks a locked one
   await player.locator('.recharge-option', { hasText: '￥6' }).click()
   // The payment stand-in confirms at the second query, a second apart.
   await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 })
-  await expect(player.getByText('第3集')).toBeVisible()
+  await expect(player.locator('.recharge-sheet')).toBeHidden()
   await expectPlaying(page)
 
-  // Asked for the drama start, after episodes 1 and 2, and for episode 3 itself after the recharge.
-  expect(await askedEpisodes(control)).toEqual([0, 1, 2, 2])
+  // Asked for the drama start, after episodes 1 and 2, and for episode 3 itself after the
+  // recharge, which was then bought and played. (Its end goes on to episode 4, bought too.)
+  await expect.poll(async () => (await askedEpisodes(control)).slice(0, 4)).toEqual([0, 1, 2, 2])
   const bought = await control.calls('/tech/short-play/buy-episodes')
-  expect(bought.map((c) => c.body)).toEqual([{ tv_id: 2, tv_name: DRAMA, tv_series_id: 2003 }])
+  expect(bought[0]?.body).toEqual({ tv_id: 2, tv_name: DRAMA, tv_series_id: 2003 })
   const orders = await control.calls('/tech/wechat-pay/create-tv-order')
   expect(orders.map((c) => c.body)).toEqual([{ tv_id: 2, rule_id: 1, price: 6 }])
 
@@ -91,10 +92,9 @@ test('the theatre plays free episodes one after another and unlocks a locked one
   await expect(recharges.getByText('-暂时没有更多了-')).toBeVisible()
   await shoot(page, info, 'recharge-records')
   await page.evaluate((p) => (window as unknown as { __screens: ScreensApi }).__screens.redirectTo(p), `/${SPENDS}`)
-  const spends = frame(page, SPENDS)
-  await expect(spends.locator('.record-row')).toHaveCount(1)
-  await expect(spends.locator('.record-row')).toContainText(`《${DRAMA}》第3集`)
-  await expect(spends.locator('.record-row')).toContainText('30')
+  const spent = frame(page, SPENDS).locator('.record-row', { hasText: `《${DRAMA}》第3集` })
+  await expect(spent).toHaveCount(1)
+  await expect(spent).toContainText('30')
 })
 
 test('the account tab buys coins on the recharge page and shows the new balance on return', async ({ page, control }, info) => {
