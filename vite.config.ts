@@ -38,6 +38,9 @@ const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}mess
 const PERSONAL = new RegExp(
   `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
 )
+const DRAMAS = new RegExp(
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+)
 
 // The achievement screens with the ranking (one chunk for the family), the business-period
 // window and the throttle they share, and Vant's calendar with the toast it brings: several
@@ -69,6 +72,8 @@ const chunkGroups = [
   { name: 'money', test: (id: string) => MONEY.test(id), priority: 24 },
   { name: 'messages', test: (id: string) => MESSAGES.test(id), priority: 23 },
   { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
+  // The short-drama section's title bar, video view and no-network cover: its screens only.
+  { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.

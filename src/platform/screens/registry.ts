@@ -69,6 +69,13 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/mall/addressManagement.vue': () => import('../../pages/mine/components/mall/addressManagement.vue'),
   '../../pages/mine/components/mall/addAddress.vue': () => import('../../pages/mine/components/mall/addAddress.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
+  '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
+  '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
+  '../../pages/shortPlay/components/recharge.vue': () => import('../../pages/shortPlay/components/recharge.vue'),
+  '../../pages/shortPlay/components/rechargeRecords.vue': () => import('../../pages/shortPlay/components/rechargeRecords.vue'),
+  '../../pages/shortPlay/components/consumptionRecords.vue': () =>
+    import('../../pages/shortPlay/components/consumptionRecords.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
