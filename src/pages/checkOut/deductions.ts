@@ -171,7 +171,7 @@ export function refitDeductions(rows: BillRow[]): void {
     if (!obj) continue
     if (obj.kind === 'number') row.cikamoney = countCardDeduction(row.item_price_real, obj.card.discount_money)
     else if (obj.kind === 'date') row.yuekamoney = row.item_price_real
-    else row.dikoumoney = couponDeduction(row.item_price_real, obj.coupon.coupon_money)
+    else if (obj.kind === 'coupon') row.dikoumoney = couponDeduction(row.item_price_real, obj.coupon.coupon_money)
   }
 }
 
