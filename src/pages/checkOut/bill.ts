@@ -3,7 +3,7 @@
 // plain records, so that the screen only wires them up.
 import type { ConsumptionRowSent, Id } from '@/api/types'
 import { kxMinus, kxSum, round2 } from '@/money/decimal'
-import { asNumber, asText } from '@/utils/read'
+import { asNumber, asRecord, asText } from '@/utils/read'
 import { splitCardPayment, type CardSplit } from '@/checkout/rules'
 
 export const PAGE_ROWS = 20
@@ -84,7 +84,9 @@ export function parseRoomIds(query: string | undefined): number[] {
   return Number.isFinite(n) ? [n] : []
 }
 
-export function readRow(sent: ConsumptionRowSent): BillRow {
+/** A row as the page holds it; a damaged entry reads as an empty row rather than breaking the page. */
+export function readRow(value: unknown): BillRow {
+  const sent: ConsumptionRowSent = asRecord(value)
   return {
     id: asNumber(sent.id),
     item_id: asText(sent.item_id),

@@ -2,7 +2,7 @@
 // are offered to it, choosing and releasing a row's deduction, the whole-bill cash
 // coupon, and keeping the staff's choices when the member's cards are read again.
 import type { CouponSent, ItemCardSent } from '@/api/types'
-import { asList, asNumber, asText } from '@/utils/read'
+import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { countCardDeduction, couponDeduction } from '@/checkout/rules'
 import type { BillRow, CashCouponUse, Coupon, DeductionKind, ItemCard } from './bill'
 
@@ -17,7 +17,8 @@ export function emptyLists(): DeductionLists {
   return { numberCards: [], dateCards: [], projectCoupons: [], cashCoupons: [] }
 }
 
-export function readItemCard(sent: ItemCardSent): ItemCard {
+export function readItemCard(value: unknown): ItemCard {
+  const sent: ItemCardSent = asRecord(value)
   return {
     sub_id: typeof sent.sub_id === 'number' || typeof sent.sub_id === 'string' ? sent.sub_id : '',
     item_id: asList(sent.item_id).map((v) => asText(v)),
@@ -30,7 +31,8 @@ export function readItemCard(sent: ItemCardSent): ItemCard {
   }
 }
 
-export function readCoupon(sent: CouponSent): Coupon {
+export function readCoupon(value: unknown): Coupon {
+  const sent: CouponSent = asRecord(value)
   return {
     coupon_id: typeof sent.coupon_id === 'number' || typeof sent.coupon_id === 'string' ? sent.coupon_id : '',
     coupon_no: asText(sent.coupon_no),

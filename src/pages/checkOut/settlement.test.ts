@@ -16,7 +16,7 @@ function setup(opts: { script?: Record<number, Answer>; settleCodes?: number[]; 
   const settleCodes = [...(opts.settleCodes ?? [200])]
   const origins: Array<PaymentOrigin | null> = []
   const deps: SettlementDeps = {
-    billKey: '[5]',
+    billKey: () => '[5]',
     hasPayment: () => opts.hasPayment ?? false,
     ticked: () => 1,
     sum: () => opts.sum ?? 88,

@@ -18,7 +18,7 @@ export const KEPT_TEXT = '该账单已收款，点击结账完成结账'
 
 export interface SettlementDeps {
   /** Names the bill for the kept charge: its rooms. */
-  billKey: string
+  billKey(): string
   /** Whether a settlement may go without a payment way: a card is held or nothing is due. */
   hasPayment(): boolean
   ticked(): number
@@ -60,13 +60,13 @@ export function createSettlement(deps: SettlementDeps): Settlement {
   let poll: PaymentPoll | null = null
   let closed = false
 
-  const keptCharge = (): PaidCharge | null => paidChargeOf('checkout', deps.billKey)
+  const keptCharge = (): PaidCharge | null => paidChargeOf('checkout', deps.billKey())
 
   async function send(origin: PaymentOrigin | null): Promise<void> {
     const reply = await deps.orderDetailCheck(deps.buildOrder(origin)).catch(() => null)
     if (!reply) return
     if (reply.code === 200) {
-      if (origin) chargeSettled('checkout', deps.billKey)
+      if (origin) chargeSettled('checkout', deps.billKey())
       deps.settled(asText(reply.data?.order_no))
       return
     }
@@ -101,7 +101,7 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       maxReplies: RESULT_REPLIES,
       onGiveUp: () => deps.toast(GIVE_UP_TEXT, 3000),
       onPaid: () => {
-        keepPaidCharge('checkout', deps.billKey, {
+        keepPaidCharge('checkout', deps.billKey(), {
           online_order_no: charge.online_order_no,
           year_month: charge.year_month,
           amount: charge.amount,

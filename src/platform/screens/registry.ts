@@ -27,6 +27,8 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
     import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/checkOut/index.vue': () => import('../../pages/checkOut/index.vue'),
+  '../../pages/checkOut/preview.vue': () => import('../../pages/checkOut/preview.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
