@@ -82,7 +82,7 @@ export const ITEM_CARDS: ItemCardSeed[] = [
 ]
 
 export const COUPONS: CouponSeed[] = [
-  { coupon_id: 51, coupon_no: 'Q20260051', coupon_name: '足底按摩体验券', phone: '13900000002', coupon_type: 1, coupon_money: 100, expire_date: '2027-06-30', item_ids: [11] },
+  { coupon_id: 51, coupon_no: 'Q20260051', coupon_name: '足疗开背体验券', phone: '13900000002', coupon_type: 1, coupon_money: 100, expire_date: '2027-06-30', item_ids: [11, 14] },
   { coupon_id: 52, coupon_no: 'Q20260052', coupon_name: '20元代金券', phone: '13900000002', coupon_type: 2, coupon_money: 20, expire_date: '2027-06-30', item_ids: [] },
   { coupon_id: 53, coupon_no: 'Q20260053', coupon_name: '1000元代金券', phone: '13900000002', coupon_type: 2, coupon_money: 1000, expire_date: '2027-06-30', item_ids: [] },
 ]

@@ -33,6 +33,7 @@ function seedRows(): ConsumptionSeed[] {
   add({ room_id: 2, item_id: 802, item_name: '水果拼盘', item_kind: 2, item_type: 0, item_num: 1, unit_price: 38, work_no: '', hand_no: 'S002' })
   // V05, joined with V03.
   add({ room_id: 4, item_id: 14, item_name: '精油开背', item_kind: 1, item_type: 2, item_num: 1, unit_price: 198, work_no: '36', hand_no: 'S004' })
+  add({ room_id: 4, item_id: 11, item_name: '足底按摩', item_kind: 1, item_type: 1, item_num: 1, unit_price: 168, work_no: '36', hand_no: 'S004' })
   // V08: a large party, more rows than one page shows.
   const projects = [
     { item_id: 11, item_name: '足底按摩', unit_price: 168 },

@@ -8,6 +8,14 @@ import { splitCardPayment, type CardSplit } from '@/checkout/rules'
 
 export const PAGE_ROWS = 20
 
+/**
+ * A deep copy of a bill record. The page's records live in Vue's reactive proxies, which
+ * `structuredClone` refuses; they hold only JSON values, so a JSON round trip copies them.
+ */
+export function plainCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
 /** A count card (次卡) or period card (月卡) of the member, with the rows using it. */
 export interface ItemCard {
   sub_id: Id

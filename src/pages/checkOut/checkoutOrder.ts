@@ -2,7 +2,7 @@
 // repeated attempt sends the same body and nothing of an earlier attempt leaks in.
 import type { CheckoutCardUse, CheckoutMember, CheckoutOrder, Id } from '@/api/types'
 import { kxSum, round2 } from '@/money/decimal'
-import { displayRows, type BillRow, type CashCouponUse, type RoomGroup } from './bill'
+import { displayRows, plainCopy, type BillRow, type CashCouponUse, type RoomGroup } from './bill'
 
 /** The held card as the settlement reads it. */
 export interface HeldCard {
@@ -105,7 +105,7 @@ export function buildCheckoutOrder(input: OrderInput): CheckoutOrder {
     })),
     member_contain: member,
     coupon_consume: {
-      ...structuredClone(input.coupon),
+      ...plainCopy(input.coupon),
       coupon_amount: round2(kxSum([cashAmount, ...couponContain.map((c) => c.discount_item_money)])),
     },
     online_pay_money: input.origin?.online_pay_money ?? 0,

@@ -4,7 +4,7 @@
 import type { CouponSent, ItemCardSent } from '@/api/types'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { countCardDeduction, couponDeduction } from '@/checkout/rules'
-import type { BillRow, CashCouponUse, Coupon, DeductionKind, ItemCard } from './bill'
+import { plainCopy, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
 
 export interface DeductionLists {
   numberCards: ItemCard[]
@@ -113,12 +113,12 @@ export function chooseDeduction(lists: DeductionLists, row: BillRow, kind: Deduc
   if (kind === 'coupon') {
     const coupon = tile as Coupon
     row.dikoumoney = couponDeduction(price, coupon.coupon_money)
-    row.obj = { kind, coupon: structuredClone({ ...coupon, isCheck: [...coupon.isCheck] }) }
+    row.obj = { kind, coupon: plainCopy(coupon) }
   } else {
     const card = tile as ItemCard
     if (kind === 'number') row.cikamoney = countCardDeduction(price, card.discount_money)
     else row.yuekamoney = price
-    row.obj = { kind, card: structuredClone({ ...card, isCheck: [...card.isCheck] }) }
+    row.obj = { kind, card: plainCopy(card) }
   }
   tile.isCheck = [...tile.isCheck, row.id]
   for (const other of ['number', 'date', 'coupon'] as const) {

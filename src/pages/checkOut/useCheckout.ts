@@ -14,7 +14,7 @@ import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
 import { kxMinus } from '@/money/decimal'
 import { splitCardPayment } from '@/checkout/rules'
-import { displayRows, parseRoomIds, readRow, resetDeductions, type BillRow } from './bill'
+import { displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
 import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
 import { createCheckoutState, type CheckoutState } from './checkoutState'
 import { createSettlement, KEPT_TEXT } from './settlement'
@@ -102,7 +102,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
       online_pay_money: amount,
       order_type: 2,
       active_id: asNumber(state.activeId.value),
-      list: structuredClone(displayRows(state.groups.value).filter((r) => r.flag)),
+      list: plainCopy(displayRows(state.groups.value).filter((r) => r.flag)),
     }),
     orderDetailCheck: (order) => techApi.orderDetailCheck(order),
     onlinePayScanCode: (body) => techApi.onlinePayScanCode(body),

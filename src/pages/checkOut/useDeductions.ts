@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import { orNull } from '@/utils/guards'
 import { asList } from '@/utils/read'
-import type { BillRow, Coupon, DeductionKind, ItemCard } from './bill'
+import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from './bill'
 import type { CheckoutState } from './checkoutState'
 import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from './deductions'
 
@@ -76,7 +76,7 @@ export function useDeductions(state: CheckoutState) {
     /** Nothing found yet for a phone typed in the search bar. */
     nothingFound: computed(() => (state.lastCoupons.value === null || state.lastCoupons.value.length === 0) && searchText.value !== ''),
     openRow(row: BillRow): void {
-      sheetRow.value = structuredClone({ ...row, obj: row.obj ? structuredClone(row.obj) : null })
+      sheetRow.value = plainCopy(row)
       searchText.value = ''
       tab.value = tabs.value[0]?.kind ?? 'coupon'
       open.value = true

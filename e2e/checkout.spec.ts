@@ -1,0 +1,171 @@
+// Settling rooms at checkout against the local shop service: by member card (SMS code or
+// password), with count and period cards and coupons, and by the customer's payment code.
+// Settling changes the shop's bills, so every test runs on a service of its own, logged
+// in as seeded.phones.manager (staff 101, who may pay by card password).
+import { md5 } from 'js-md5'
+import type { Page } from '@playwright/test'
+import type { ScreensApi } from '../src/platform/screens/nav'
+import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
+import { expect, loginAs, seeded, test } from './fixtures/service'
+
+test.use({ ownService: true })
+
+const PAY_CODE = '134567890123456789'
+
+type Body = Record<string, unknown>
+const bodyOf = (call: { body: unknown } | undefined) => (call?.body ?? {}) as Body
+const memberOf = (body: Body) => (body.member_contain as Body[])[0] ?? {}
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
+}
+
+async function expectPreview(page: Page): Promise<void> {
+  const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
+  await expect(preview.getByText('结账详情')).toBeVisible()
+  await expect(preview.locator('[data-test="preview-order-no"]')).toHaveText(/^JZ\d{6}$/)
+}
+
+test('a member card verified by SMS code settles the bill at member prices; the preview goes back to the workbench', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await expect(checkout.total()).toHaveText('￥286')
+
+  // Each found card shows its own last four digits, not those of the text typed.
+  await checkout.frame.locator('[data-test="card-row"]').click()
+  const search = page.locator('[data-test="card-search"]')
+  await checkout.opened(search)
+  await search.locator('input').fill('1390000')
+  const found = search.locator('[data-test="found-card"]')
+  await expect(found).toHaveCount(4)
+  await expect(found.filter({ hasText: 'VIP0003' })).toContainText('139****0002')
+  await expect(found.filter({ hasText: 'VIP0004' })).toHaveCount(0)
+  await search.locator('.card-search__cancel').click()
+
+  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  const sent = page.waitForResponse((r) => r.url().endsWith('/tech/setting/sms/get-code'))
+  await keyboard.locator('[data-test="send-code"]').click()
+  await sent
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+  const code = await control.sms('13900000001')
+  expect(code).toMatch(/^\d{6}$/)
+  await checkout.key(keyboard, code ?? '')
+  await expect(keyboard).toBeHidden()
+  // 中式推拿 at the member's 198, two waters at 4, the fruit at 30.
+  await expect(checkout.total()).toHaveText('￥236')
+  await expect(checkout.frame.locator('[data-test="card-row"]')).toContainText('王小明(0001)')
+
+  await checkout.frame.locator('[data-test="settle"]').click()
+  await expectPreview(page)
+  const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
+  await expect(preview.locator('[data-test="preview-payment"]')).toHaveText(['会员卡:￥236'])
+  await expect(preview.locator('[data-test="preview-card"]')).toContainText('余额/余次：964.00元/0次')
+  await expect(preview.locator('[data-test="preview-item"]')).toHaveCount(3)
+
+  const checks = await control.calls(CHECKOUT_PATH.memberCheck, token)
+  expect(bodyOf(checks[0])).toMatchObject({ member_id: 1, phone: '13900000001', sms_code: code })
+  const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
+  expect(settled).toMatchObject({ room_id: [2], order_price_real: 236, order_price_pre: 286, online_order_no: '' })
+  expect(memberOf(settled)).toMatchObject({ phone: '13900000001', stored_money: 188.8, gift_money: 47.2, member_pay_check: 1 })
+
+  await preview.locator('[data-test="preview-back"]').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+})
+
+test('the card password settles at once, and leaves the phone only as its digest', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  await expect(checkout.total()).toHaveText('￥168')
+  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  await keyboard.locator('[data-test="verify-toggle"]').click()
+  await expect(keyboard.locator('.verify__title')).toHaveText('密码')
+  await checkout.key(keyboard, '123456')
+  await expectPreview(page)
+
+  const check = bodyOf((await control.calls(CHECKOUT_PATH.memberCheck, token)).at(-1))
+  expect(check.password).toBe(md5('123456'))
+  expect(JSON.stringify(check)).not.toContain('123456')
+  // The 点钟 at the member's 148, settled without a tap on "结账".
+  expect(bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))).toMatchObject({ order_price_real: 148, order_price_pre: 168 })
+})
+
+test('a count card, a period card, a project coupon and a cash coupon larger than the rest settle a joined room', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('[3,4]')
+  await expect(checkout.frame.locator('[data-test="room-group"]')).toHaveCount(2)
+  const keyboard = await checkout.chooseCard('13900000002', 'VIP0003')
+  await keyboard.locator('[data-test="send-code"]').click()
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+  await checkout.key(keyboard, (await control.sms('13900000002')) ?? '')
+  await expect(keyboard).toBeHidden()
+  // Member prices on a card without balance: 78 + 178 + 138.
+  await expect(checkout.total()).toHaveText('￥394')
+
+  await checkout.deductRow('足底按摩', '次卡抵扣', '足底按摩次卡')
+  await checkout.deductRow('精油开背', '券抵扣', '足疗开背体验券')
+  await checkout.deductRow('采耳', '月卡抵扣', '采耳月卡')
+  await expect(checkout.frame.locator('[data-test="bill-row"]', { hasText: '足底按摩' })).toContainText('次卡抵扣(138元)')
+  await expect(checkout.total()).toHaveText('￥78')
+
+  await checkout.frame.locator('[data-test="coupon-row"]').click()
+  const sheet = page.locator('[data-test="deduction-sheet"]')
+  await checkout.opened(sheet)
+  await sheet.locator('.sheet__tile', { hasText: '1000元代金券' }).click()
+  await sheet.locator('.sheet__close').click()
+  await expect(checkout.total()).toHaveText('￥0')
+
+  await checkout.frame.locator('[data-test="settle"]').click()
+  await expectPreview(page)
+  const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
+  await expect(preview.getByText('项目划卡:')).toContainText('￥216(2次)')
+  await expect(preview.getByText('券抵扣:')).toContainText('￥178')
+
+  const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
+  expect(settled).toMatchObject({ room_id: [3, 4], order_price_real: 0, coupon_consume: { coupon_id: [53], coupon_amounts: 1000, coupon_amount: 178 } })
+  expect(settled.coupon_contain).toEqual([{ coupon_id: 51, coupon_no: 'Q20260051', item_id: '14', discount_item_money: 100 }])
+  expect(memberOf(settled)).toMatchObject({ stored_money: 0, gift_money: 0, number_consume: [{ sub_id: 31, discount_item_money: 138 }], date_consume: [{ sub_id: 41, discount_item_money: 78 }] })
+})
+
+test('the customer\'s payment code pays the bill and settles it once', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
+  await expect(preview.locator('[data-test="preview-payment"]')).toHaveText(['扫码支付:￥286'])
+
+  const scans = await control.calls(CHECKOUT_PATH.scan, token)
+  expect(scans).toHaveLength(1)
+  expect(bodyOf(scans[0])).toMatchObject({ payment_code: PAY_CODE, online_pay_money: 286, order_type: 2, active_id: 0 })
+  const checks = await control.calls(CHECKOUT_PATH.check, token)
+  expect(checks).toHaveLength(1)
+  expect(bodyOf(checks[0])).toMatchObject({ online_pay_money: 286, payment_code: PAY_CODE })
+})
+
+test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: CHECKOUT_PATH.check, token, code: 500, message: '结账服务繁忙，请重试', times: 1 })
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expect(page.getByText('结账服务繁忙，请重试')).toBeVisible()
+  await expect(checkout.frame.locator('[data-test="kept-charge"]')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/technicianTo/technicianTo', 'pages/checkOut/index'])
+
+  await checkout.frame.locator('[data-test="settle"]').click()
+  await expectPreview(page)
+  expect(await control.calls(CHECKOUT_PATH.scan, token)).toHaveLength(1)
+  const checks = (await control.calls(CHECKOUT_PATH.check, token)).map(bodyOf)
+  expect(checks).toHaveLength(2)
+  expect(checks[1]!.online_order_no).toBe(checks[0]!.online_order_no)
+  expect(checks[1]).toMatchObject({ online_pay_money: 286, payment_code: PAY_CODE })
+})
