@@ -169,3 +169,34 @@ test('a refused settlement after a paid scan keeps the payment; "结账" again s
   expect(checks[1]!.online_order_no).toBe(checks[0]!.online_order_no)
   expect(checks[1]).toMatchObject({ online_pay_money: 286, payment_code: PAY_CODE })
 })
+
+test('a password keyed before the member prices arrive settles only once they are in, and not at all when the notice is cancelled', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const DETAIL = '/tech/member/member-main/discount-detail'
+  await control.fault({ path: DETAIL, token, delayMs: 1500 })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  await keyboard.locator('[data-test="verify-toggle"]').click()
+  await checkout.key(keyboard, '123456')
+  await expectPreview(page)
+  // The 点钟 at the member's 148: the settlement waited for the member's prices.
+  const settled = (await control.calls(CHECKOUT_PATH.check, token)).map(bodyOf)
+  expect(settled).toHaveLength(1)
+  expect(settled[0]).toMatchObject({ order_price_real: 148 })
+
+  // A card whose notice is cancelled is dropped: its checked password settles nothing.
+  await control.fault({ path: DETAIL, token, delayMs: 1500 })
+  await checkout.open('2')
+  await checkout.closeLabels()
+  const other = await checkout.chooseCard('13900000003', 'VIP0005')
+  await other.locator('[data-test="verify-toggle"]').click()
+  await checkout.key(other, '222222')
+  const notice = page.locator('.van-dialog').filter({ hasText: '异店卡' })
+  await expect(notice).toBeVisible()
+  await notice.getByRole('button', { name: '取消' }).click()
+  await expect(notice).toBeHidden()
+  await expect(checkout.frame.locator('[data-test="card-row"]')).not.toContainText('赵敏')
+  expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
+  await expect(checkout.total()).toHaveText('￥286')
+})

@@ -165,7 +165,9 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
       if (notice !== '' && !keepUse) {
         const choice = await showModal({ title: '提示', content: notice })
         if (choice !== 'confirm') {
+          // The card is dropped; the bill goes back to its own (or the activity's) prices.
           dropCard()
+          void host.loadConsumption()
           return false
         }
       }
