@@ -67,7 +67,8 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     if (!reply) return
     if (reply.code === 200) {
       if (origin) chargeSettled('checkout', deps.billKey())
-      deps.settled(asText(reply.data?.order_no))
+      // A page already left must not replace whatever screen is in front now.
+      if (!closed) deps.settled(asText(reply.data?.order_no))
       return
     }
     // A kept charge stays with the bill: the page offers "结账" again with it.
