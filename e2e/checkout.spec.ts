@@ -200,3 +200,44 @@ test('a password keyed before the member prices arrive settles only once they ar
   expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
   await expect(checkout.total()).toHaveText('￥286')
 })
+
+test('loading more rows with a card held keeps the staff\'s count-card uses, and the card serves no more rows than its uses', async ({ page, control }) => {
+  await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('5')
+  await expect(checkout.frame.locator('[data-test="bill-row"]')).toHaveCount(20)
+  const keyboard = await checkout.chooseCard('13900000002', 'VIP0003')
+  await keyboard.locator('[data-test="send-code"]').click()
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+  await checkout.key(keyboard, (await control.sms('13900000002')) ?? '')
+  await expect(keyboard).toBeHidden()
+
+  const feet = checkout.frame.locator('[data-test="bill-row"]', { hasText: '足底按摩' })
+  const sheet = page.locator('[data-test="deduction-sheet"]')
+  const useCard = async (n: number) => {
+    await feet.nth(n).locator('[data-test="deduction-tag"]').click()
+    await checkout.opened(sheet)
+    await sheet.locator('.sheet__tile', { hasText: '足底按摩次卡' }).click()
+    await sheet.locator('.sheet__close').click()
+    await expect(sheet).toBeHidden()
+  }
+  await useCard(0)
+  await useCard(1)
+  await expect(feet.nth(0)).toContainText('次卡抵扣(138元)')
+  await expect(feet.nth(1)).toContainText('次卡抵扣(148元)')
+  const before = await checkout.total().textContent()
+
+  const reread = page.waitForResponse((r) => r.url().endsWith('/tech/member/member-number/item-list'))
+  await checkout.frame.locator('[data-test="load-more"]').click()
+  await reread
+  await expect(checkout.frame.locator('[data-test="bill-row"]')).toHaveCount(21)
+  await expect(feet.nth(0)).toContainText('次卡抵扣(138元)')
+  await expect(feet.nth(1)).toContainText('次卡抵扣(148元)')
+  await expect(checkout.total()).toHaveText(before ?? '')
+
+  // Both uses are taken: a third row is not offered the card.
+  await feet.nth(2).locator('[data-test="deduction-tag"]').click()
+  await checkout.opened(sheet)
+  await expect(sheet.getByText('可使用卡（1）', { exact: true })).toBeVisible()
+  await expect(sheet.locator('.sheet__tile', { hasText: '足底按摩次卡' })).toHaveCount(0)
+})

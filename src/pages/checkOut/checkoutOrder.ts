@@ -1,23 +1,14 @@
 // The settlement body: built afresh from the page's state for every attempt, so that a
 // repeated attempt sends the same body and nothing of an earlier attempt leaks in.
-import type { CheckoutCardUse, CheckoutMember, CheckoutOrder, Id } from '@/api/types'
+import type { CheckoutCardUse, CheckoutMember, CheckoutOrder } from '@/api/types'
 import { kxSum, round2 } from '@/money/decimal'
+import type { HeldCardState } from './checkoutState'
 import { displayRows, plainCopy, type BillRow, type CashCouponUse, type RoomGroup } from './bill'
 
-/** The held card as the settlement reads it. */
-export interface HeldCard {
-  id: Id
-  shop_id: Id
-  shop_name: string
-  card_id: Id
-  card_zh: string
-  member_no: string
-  member_name: string
-  /** The phone as received; the card's `phone` is shown masked. */
-  phone1: string
+/** The held card as the settlement reads it, with what it pays from its stored and gift money. */
+export interface HeldCard extends Omit<HeldCardState, 'phone' | 'stored_money' | 'gift_money' | 'sum' | 'verified'> {
   stored_moneys: number
   gift_moneys: number
-  member_pay_check: unknown
 }
 
 /** What a scan-code payment brings to the settlement. */
