@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/screens/nav'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
 import { expect, loginAs, seeded, test } from './fixtures/service'
+import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
@@ -37,19 +38,19 @@ test('a member card verified by SMS code settles the bill at member prices; the 
   await checkout.frame.locator('[data-test="card-row"]').click()
   const search = page.locator('[data-test="card-search"]')
   await checkout.opened(search)
-  await search.locator('input').fill('1390000')
+  await search.locator('input').fill('1370000')
   const found = search.locator('[data-test="found-card"]')
   await expect(found).toHaveCount(4)
-  await expect(found.filter({ hasText: 'VIP0003' })).toContainText('139****0002')
+  await expect(found.filter({ hasText: 'VIP0003' })).toContainText('137****0002')
   await expect(found.filter({ hasText: 'VIP0004' })).toHaveCount(0)
   await search.locator('.card-search__cancel').click()
 
-  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
   const sent = page.waitForResponse((r) => r.url().endsWith('/tech/setting/sms/get-code'))
   await keyboard.locator('[data-test="send-code"]').click()
   await sent
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
-  const code = await control.sms('13900000001')
+  const code = await control.sms('13700000001')
   expect(code).toMatch(/^\d{6}$/)
   await checkout.key(keyboard, code ?? '')
   await expect(keyboard).toBeHidden()
@@ -57,18 +58,20 @@ test('a member card verified by SMS code settles the bill at member prices; the 
   await expect(checkout.total()).toHaveText('￥236')
   await expect(checkout.frame.locator('[data-test="card-row"]')).toContainText('王小明(0001)')
 
-  await checkout.frame.locator('[data-test="settle"]').click()
+  // A double tap on "结账" sends one settlement.
+  await checkout.frame.locator('[data-test="settle"]').dblclick()
   await expectPreview(page)
+  expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
   const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
   await expect(preview.locator('[data-test="preview-payment"]')).toHaveText(['会员卡:￥236'])
   await expect(preview.locator('[data-test="preview-card"]')).toContainText('余额/余次：964.00元/0次')
   await expect(preview.locator('[data-test="preview-item"]')).toHaveCount(3)
 
   const checks = await control.calls(CHECKOUT_PATH.memberCheck, token)
-  expect(bodyOf(checks[0])).toMatchObject({ member_id: 1, phone: '13900000001', sms_code: code })
+  expect(bodyOf(checks[0])).toMatchObject({ member_id: 1, phone: '13700000001', sms_code: code })
   const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
   expect(settled).toMatchObject({ room_id: [2], order_price_real: 236, order_price_pre: 286, online_order_no: '' })
-  expect(memberOf(settled)).toMatchObject({ phone: '13900000001', stored_money: 188.8, gift_money: 47.2, member_pay_check: 1 })
+  expect(memberOf(settled)).toMatchObject({ phone: '13700000001', stored_money: 188.8, gift_money: 47.2, member_pay_check: 1 })
 
   await preview.locator('[data-test="preview-back"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
@@ -79,7 +82,7 @@ test('the card password settles at once, and leaves the phone only as its digest
   const checkout = new CheckoutPage(page)
   await checkout.open('1')
   await expect(checkout.total()).toHaveText('￥168')
-  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
   await keyboard.locator('[data-test="verify-toggle"]').click()
   await expect(keyboard.locator('.verify__title')).toHaveText('密码')
   await checkout.key(keyboard, '123456')
@@ -88,6 +91,8 @@ test('the card password settles at once, and leaves the phone only as its digest
   const check = bodyOf((await control.calls(CHECKOUT_PATH.memberCheck, token)).at(-1))
   expect(check.password).toBe(md5('123456'))
   expect(JSON.stringify(check)).not.toContain('123456')
+  // Nor is it kept on the phone.
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')
   // The 点钟 at the member's 148, settled without a tap on "结账".
   expect(bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))).toMatchObject({ order_price_real: 148, order_price_pre: 168 })
 })
@@ -97,10 +102,10 @@ test('a count card, a period card, a project coupon and a cash coupon larger tha
   const checkout = new CheckoutPage(page)
   await checkout.open('[3,4]')
   await expect(checkout.frame.locator('[data-test="room-group"]')).toHaveCount(2)
-  const keyboard = await checkout.chooseCard('13900000002', 'VIP0003')
+  const keyboard = await checkout.chooseCard('13700000002', 'VIP0003')
   await keyboard.locator('[data-test="send-code"]').click()
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
-  await checkout.key(keyboard, (await control.sms('13900000002')) ?? '')
+  await checkout.key(keyboard, (await control.sms('13700000002')) ?? '')
   await expect(keyboard).toBeHidden()
   // Member prices on a card without balance: 78 + 178 + 138.
   await expect(checkout.total()).toHaveText('￥394')
@@ -136,7 +141,8 @@ test('the customer\'s payment code pays the bill and settles it once', async ({ 
   const checkout = new CheckoutPage(page)
   await checkout.open('2')
   await checkout.closeLabels()
-  await checkout.frame.locator('[data-test="scan-row"]').click()
+  // A double tap on "扫码" scans and charges once.
+  await checkout.frame.locator('[data-test="scan-row"]').dblclick()
   await expectPreview(page)
   const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
   await expect(preview.locator('[data-test="preview-payment"]')).toHaveText(['扫码支付:￥286'])
@@ -176,7 +182,7 @@ test('a password keyed before the member prices arrive settles only once they ar
   await control.fault({ path: DETAIL, token, delayMs: 1500 })
   const checkout = new CheckoutPage(page)
   await checkout.open('1')
-  const keyboard = await checkout.chooseCard('13900000001', 'VIP0001')
+  const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
   await keyboard.locator('[data-test="verify-toggle"]').click()
   await checkout.key(keyboard, '123456')
   await expectPreview(page)
@@ -189,7 +195,7 @@ test('a password keyed before the member prices arrive settles only once they ar
   await control.fault({ path: DETAIL, token, delayMs: 1500 })
   await checkout.open('2')
   await checkout.closeLabels()
-  const other = await checkout.chooseCard('13900000003', 'VIP0005')
+  const other = await checkout.chooseCard('13700000003', 'VIP0005')
   await other.locator('[data-test="verify-toggle"]').click()
   await checkout.key(other, '222222')
   const notice = page.locator('.van-dialog').filter({ hasText: '异店卡' })
@@ -206,10 +212,10 @@ test('loading more rows with a card held keeps the staff\'s count-card uses, and
   const checkout = new CheckoutPage(page)
   await checkout.open('5')
   await expect(checkout.frame.locator('[data-test="bill-row"]')).toHaveCount(20)
-  const keyboard = await checkout.chooseCard('13900000002', 'VIP0003')
+  const keyboard = await checkout.chooseCard('13700000002', 'VIP0003')
   await keyboard.locator('[data-test="send-code"]').click()
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
-  await checkout.key(keyboard, (await control.sms('13900000002')) ?? '')
+  await checkout.key(keyboard, (await control.sms('13700000002')) ?? '')
   await expect(keyboard).toBeHidden()
 
   const feet = checkout.frame.locator('[data-test="bill-row"]', { hasText: '足底按摩' })
@@ -240,4 +246,23 @@ test('loading more rows with a card held keeps the staff\'s count-card uses, and
   await checkout.opened(sheet)
   await expect(sheet.getByText('可使用卡（1）', { exact: true })).toBeVisible()
   await expect(sheet.locator('.sheet__tile', { hasText: '足底按摩次卡' })).toHaveCount(0)
+})
+
+test('"结账" on the workbench opens the technician\'s room, which the customer\'s code settles', async ({ page, control }) => {
+  // Staff 103 serves a running clock in 兰花厅.
+  const wb = await WorkbenchPage.open(page, control, 103)
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  await page.getByRole('button', { name: '结账', exact: true }).click()
+  const checkout = new CheckoutPage(page)
+  await expect(checkout.frame.locator('[data-test="bill-row"]')).toHaveCount(3)
+  await checkout.closeLabels()
+  await expect(checkout.total()).toHaveText('￥286')
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  await page.locator('[data-test="preview-back"]').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect(wb.panel).toBeVisible()
+  // The room's bill is settled: nothing is left to check out.
+  const left = await control.calls(CHECKOUT_PATH.check, wb.token)
+  expect(left).toHaveLength(1)
 })

@@ -68,11 +68,11 @@ export const CARD_KINDS: CardKind[] = [
 ]
 
 export const CHECKOUT_CARDS: CheckoutCard[] = [
-  { id: 1, shop_id: 1, card_id: 1, member_no: 'VIP0001', member_name: '王小明', member_sex: 1, phone: '13900000001', stored_money: 1000, gift_money: 200, balance_num: 0, card_status: 1, password: '123456' },
-  { id: 2, shop_id: 1, card_id: 2, member_no: 'VIP0002', member_name: '王小明', member_sex: 1, phone: '13900000001', stored_money: 50, gift_money: 0, balance_num: 0, card_status: 1, password: '654321' },
-  { id: 3, shop_id: 1, card_id: 3, member_no: 'VIP0003', member_name: '李华', member_sex: 2, phone: '13900000002', stored_money: 0, gift_money: 0, balance_num: 7, card_status: 1, password: '111111' },
-  { id: 4, shop_id: 1, card_id: 1, member_no: 'VIP0004', member_name: '王小明', member_sex: 1, phone: '13900000001', stored_money: 900, gift_money: 0, balance_num: 0, card_status: 2, password: '123456' },
-  { id: 5, shop_id: 2, card_id: 4, member_no: 'VIP0005', member_name: '赵敏', member_sex: 2, phone: '13900000003', stored_money: 300, gift_money: 30, balance_num: 0, card_status: 1, password: '222222' },
+  { id: 1, shop_id: 1, card_id: 1, member_no: 'VIP0001', member_name: '王小明', member_sex: 1, phone: '13700000001', stored_money: 1000, gift_money: 200, balance_num: 0, card_status: 1, password: '123456' },
+  { id: 2, shop_id: 1, card_id: 2, member_no: 'VIP0002', member_name: '王小明', member_sex: 1, phone: '13700000001', stored_money: 50, gift_money: 0, balance_num: 0, card_status: 1, password: '654321' },
+  { id: 3, shop_id: 1, card_id: 3, member_no: 'VIP0003', member_name: '李华', member_sex: 2, phone: '13700000002', stored_money: 0, gift_money: 0, balance_num: 7, card_status: 1, password: '111111' },
+  { id: 4, shop_id: 1, card_id: 1, member_no: 'VIP0004', member_name: '王小明', member_sex: 1, phone: '13700000001', stored_money: 900, gift_money: 0, balance_num: 0, card_status: 2, password: '123456' },
+  { id: 5, shop_id: 2, card_id: 4, member_no: 'VIP0005', member_name: '赵敏', member_sex: 2, phone: '13700000003', stored_money: 300, gift_money: 30, balance_num: 0, card_status: 1, password: '222222' },
 ]
 
 export const ITEM_CARDS: ItemCardSeed[] = [
@@ -82,9 +82,9 @@ export const ITEM_CARDS: ItemCardSeed[] = [
 ]
 
 export const COUPONS: CouponSeed[] = [
-  { coupon_id: 51, coupon_no: 'Q20260051', coupon_name: '足疗开背体验券', phone: '13900000002', coupon_type: 1, coupon_money: 100, expire_date: '2027-06-30', item_ids: [11, 14] },
-  { coupon_id: 52, coupon_no: 'Q20260052', coupon_name: '20元代金券', phone: '13900000002', coupon_type: 2, coupon_money: 20, expire_date: '2027-06-30', item_ids: [] },
-  { coupon_id: 53, coupon_no: 'Q20260053', coupon_name: '1000元代金券', phone: '13900000002', coupon_type: 2, coupon_money: 1000, expire_date: '2027-06-30', item_ids: [] },
+  { coupon_id: 51, coupon_no: 'Q20260051', coupon_name: '足疗开背体验券', phone: '13700000002', coupon_type: 1, coupon_money: 100, expire_date: '2027-06-30', item_ids: [11, 14] },
+  { coupon_id: 52, coupon_no: 'Q20260052', coupon_name: '20元代金券', phone: '13700000002', coupon_type: 2, coupon_money: 20, expire_date: '2027-06-30', item_ids: [] },
+  { coupon_id: 53, coupon_no: 'Q20260053', coupon_name: '1000元代金券', phone: '13700000002', coupon_type: 2, coupon_money: 1000, expire_date: '2027-06-30', item_ids: [] },
 ]
 
 const prices = (turn: number, special: number, ext: number, base = turn): MemberPrices => ({

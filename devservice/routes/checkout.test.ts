@@ -46,7 +46,7 @@ function order(rows: Row[], extra: Record<string, unknown> = {}) {
 
 const card1 = (stored: number, gift: number, extra: Record<string, unknown> = {}) => ({
   member_no: 'VIP0001',
-  phone: '13900000001',
+  phone: '13700000001',
   card_id: 1,
   member_id: 1,
   stored_money: stored,
@@ -86,7 +86,7 @@ describe('checkout bills and settlement', () => {
     const rows = (await bill(token, 2)).map((r) => ({ ...r, item_price_real: r.item_id === 12 ? 198 : r.item_id === 801 ? 8 : 30 }))
     const body = order(rows, { order_price_real: 236, member_contain: [card1(188.8, 47.2)] })
     expect(await kit.call(P.check, body, token)).toMatchObject({ code: 500, message: '会员未验证，请重新验证' })
-    const check = { member_id: 1, phone: '13900000001', member_no: 'VIP0001', link_shop_id: 1 }
+    const check = { member_id: 1, phone: '13700000001', member_no: 'VIP0001', link_shop_id: 1 }
     expect(await kit.call(P.memberCheck, { ...check, password: '123456' }, token)).toMatchObject({ code: 500, message: '密码错误' })
     expect(await kit.call(P.memberCheck, { ...check, password: md5('123456') }, token)).toMatchObject({ code: 200, data: { member_pay_check_mode: 2 } })
     // A card paying less than the bill is refused.
@@ -101,23 +101,23 @@ describe('checkout bills and settlement', () => {
 
   it('verifies by the SMS code of purpose 5', async () => {
     const token = await kit.login(MANAGER)
-    expect(await kit.call(P.code, { phone: '13900000001', code_type: 5 }, token)).toMatchObject({ code: 200 })
-    const code = (await kit.control('GET', '/__test/sms?phone=13900000001')).code as string
-    const check = { member_id: 1, phone: '13900000001', member_no: 'VIP0001', link_shop_id: 1 }
+    expect(await kit.call(P.code, { phone: '13700000001', code_type: 5 }, token)).toMatchObject({ code: 200 })
+    const code = (await kit.control('GET', '/__test/sms?phone=13700000001')).code as string
+    const check = { member_id: 1, phone: '13700000001', member_no: 'VIP0001', link_shop_id: 1 }
     expect(await kit.call(P.memberCheck, { ...check, sms_code: code === '000000' ? '111111' : '000000' }, token)).toMatchObject({ code: 500 })
     expect(await kit.call(P.memberCheck, { ...check, sms_code: code }, token)).toMatchObject({ code: 200, data: { member_pay_check_mode: 1 } })
   })
 
   it('a count card never serves more rows than its uses', async () => {
     const token = await kit.login(MANAGER)
-    await kit.call(P.memberCheck, { member_id: 3, phone: '13900000002', member_no: 'VIP0003', link_shop_id: 1, password: md5('111111') }, token)
+    await kit.call(P.memberCheck, { member_id: 3, phone: '13700000002', member_no: 'VIP0003', link_shop_id: 1, password: md5('111111') }, token)
     const cards = (await kit.call(P.numberCards, { member_id: 3 }, token)).data as { list: Array<{ sub_id: number; item_num: number }> }
     expect(cards.list[0]).toMatchObject({ sub_id: 31, item_num: 2 })
     const feet = (await bill(token, 5)).filter((r) => r.item_id === 11 && r.item_type !== 4)
     expect(feet.length).toBeGreaterThan(2)
     const three = feet.slice(0, 3)
     const use = (r: Row) => ({ id: r.id, item_id: [11], sub_id: 31, order_no: 'NC2026120001', discount_item_id: 11, discount_item_money: r.item_price_real, discount_item_num: 1, discount_item_name: r.item_name })
-    const member = { ...card1(0, 0), member_no: 'VIP0003', phone: '13900000002', member_id: 3, card_id: 3 }
+    const member = { ...card1(0, 0), member_no: 'VIP0003', phone: '13700000002', member_id: 3, card_id: 3 }
     const body = { ...order(three, { room_id: [5], order_price_real: 0 }), member_contain: [{ ...member, number_consume: three.map(use) }] }
     expect(await kit.call(P.check, body, token)).toMatchObject({ code: 500, message: '次卡次数不足' })
     const two = three.slice(0, 2)

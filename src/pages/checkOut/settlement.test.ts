@@ -3,7 +3,7 @@ import type { ApiReply, CheckoutOrder, QueryResultReply } from '@/api/types'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { paidChargeOf } from '@/payment/pendingPayment'
-import { createSettlement, GIVE_UP_TEXT, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
+import { createSettlement, GIVE_UP_TEXT, hasPaymentWay, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
 import type { PaymentOrigin } from './checkoutOrder'
 
 type Answer = QueryResultReply | { reject: unknown }
@@ -187,12 +187,26 @@ describe('settlement branches', () => {
   })
 
   it.each([
-    ['a card held or nothing due', true],
-  ])('%s settles at once', async (_, hasPayment) => {
-    const t = setup({ hasPayment })
+    ['no card and an amount due', false, 88, false],
+    ['no card and nothing due', false, 0, true],
+    ['a verified card', true, 88, true],
+  ])('%s: a payment way is %s', (_, card, sum, want) => {
+    expect(hasPaymentWay(card, sum)).toBe(want)
+  })
+
+  it('with a payment way the settlement goes at once, without a payment origin', async () => {
+    const t = setup({ hasPayment: true })
     await t.s.settle()
     expect(t.origins).toEqual([null])
     expect(t.deps.settled).toHaveBeenCalledWith('S1')
+  })
+
+  it('a payment origin settles without a card, whatever is due', async () => {
+    const t = setup({ hasPayment: false, nearTop: false })
+    const origin = { online_pay_money: 88, payment_code: 'C', online_order_no: 'P9' }
+    await t.s.settle(origin)
+    expect(t.deps.scrollToPayments).not.toHaveBeenCalled()
+    expect(t.origins).toEqual([origin])
   })
 
   it('a refused settlement shows the message and stays', async () => {

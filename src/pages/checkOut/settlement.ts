@@ -16,6 +16,11 @@ export const GIVE_UP_TEXT = '支付结果确认中，请稍候'
 export const UNCONFIRMED_TEXT = '暂未确认到支付结果，请勿重复收款，稍后可再次扫码查询'
 export const KEPT_TEXT = '该账单已收款，点击结账完成结账'
 
+/** A bill may be settled without a scan: a verified card pays it, or nothing is due. */
+export function hasPaymentWay(cardVerified: boolean, sum: number): boolean {
+  return cardVerified || sum <= 0
+}
+
 export interface SettlementDeps {
   /** Names the bill for the kept charge: its rooms. */
   billKey(): string

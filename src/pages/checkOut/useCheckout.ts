@@ -17,7 +17,7 @@ import { splitCardPayment } from '@/checkout/rules'
 import { displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
 import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
 import { createCheckoutState, type CheckoutState } from './checkoutState'
-import { createSettlement, KEPT_TEXT } from './settlement'
+import { createSettlement, hasPaymentWay, KEPT_TEXT } from './settlement'
 import { useMemberCard } from './useMemberCard'
 import { useDeductions } from './useDeductions'
 
@@ -80,7 +80,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
 
   const settlement = createSettlement({
     billKey: () => JSON.stringify([...new Set(state.roomIds.value)].sort((a, b) => a - b)),
-    hasPayment: () => (state.card.value?.verified ?? false) || state.totals.value.sum <= 0,
+    hasPayment: () => hasPaymentWay(state.card.value?.verified ?? false, state.totals.value.sum),
     ticked: () => state.rows.value.filter((r) => r.flag).length,
     sum: () => state.totals.value.sum,
     nearTop: () => (scroller()?.scrollTop ?? 0) < 20,
