@@ -3,7 +3,7 @@ import type { ApiReply, CheckoutOrder, QueryResultReply } from '@/api/types'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { paidChargeOf } from '@/payment/pendingPayment'
-import { createSettlement, GIVE_UP_TEXT, hasPaymentWay, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
+import { createSettlement, GIVE_UP_TEXT, hasPaymentWay, RECHARGE_TEXT, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
 import type { PaymentOrigin } from './checkoutOrder'
 
 type Answer = QueryResultReply | { reject: unknown }
@@ -46,6 +46,7 @@ function setup(opts: { script?: Record<number, Answer>; settleCodes?: number[]; 
       })
     }),
     scan: vi.fn(async () => 'CODE-1'),
+    confirm: vi.fn(async () => false),
     toast: vi.fn(),
     setPaying: vi.fn(),
     settled: vi.fn(),
@@ -98,6 +99,38 @@ describe('scan-code payment and its poll', () => {
     expect(t.deps.toast).toHaveBeenCalledWith(GIVE_UP_TEXT, 3000)
     expect(settlements(t)).toBe(1)
     expect(t.deps.settled).toHaveBeenCalledTimes(1)
+  })
+
+  it('after an unconfirmed charge, 扫码 first asks for it again: paid, it settles without a new charge', async () => {
+    const t = setup({ script: { 32: { result: 1 } } })
+    const run = t.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(120_000)
+    await run
+    expect(settlements(t)).toBe(0)
+    const again = t.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await again
+    expect(t.deps.onlinePayScanCode).toHaveBeenCalledTimes(1)
+    expect(t.deps.confirm).not.toHaveBeenCalled()
+    expect(t.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
+  })
+
+  it('after an unconfirmed charge still unpaid, a new charge needs the staff\'s yes', async () => {
+    const t = setup()
+    const run = t.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(120_000)
+    await run
+    const declined = t.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await declined
+    expect(t.deps.confirm).toHaveBeenCalledWith(RECHARGE_TEXT)
+    expect(t.deps.scan).toHaveBeenCalledTimes(1)
+    vi.mocked(t.deps.confirm).mockResolvedValueOnce(true)
+    const agreed = t.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(1_000)
+    t.s.stop()
+    await agreed
+    expect(t.deps.scan).toHaveBeenCalledTimes(2)
   })
 
   it('a 401 mid-poll stops it', async () => {

@@ -15,6 +15,7 @@ export const RESULT_REPLIES = 30
 export const GIVE_UP_TEXT = '支付结果确认中，请稍候'
 export const UNCONFIRMED_TEXT = '暂未确认到支付结果，请勿重复收款，稍后可再次扫码查询'
 export const KEPT_TEXT = '该账单已收款，点击结账完成结账'
+export const RECHARGE_TEXT = '上一笔扫码收款尚未确认到账，确定重新向客人收款吗？'
 
 /** A bill may be settled without a scan: a verified card pays it, or nothing is due. */
 export function hasPaymentWay(cardVerified: boolean, sum: number): boolean {
@@ -37,6 +38,8 @@ export interface SettlementDeps {
   onlinePayScanCode(body: CheckoutScanBody): Promise<ApiReply<ScanCodeReply>>
   onlineOrderQueryResult(body: QueryResultBody): Promise<ApiReply<QueryResultReply>>
   scan(): Promise<string | null>
+  /** Asks the staff member; true to go on. */
+  confirm(text: string): Promise<boolean>
   toast(text: string, duration?: number): void
   setPaying(on: boolean): void
   /** The bill is settled: the preview takes the page's place. */
@@ -54,6 +57,23 @@ export interface Settlement {
   stop(): void
 }
 
+/** A scan-code charge of this bill, as the charge call answered it. */
+interface Charge {
+  online_order_no: string
+  year_month: string
+  amount: number
+  payment_code: string
+}
+
+/** Checkout takes any set result as paid. */
+function isPaid(reply: ApiReply<QueryResultReply>): boolean {
+  return Boolean(reply.data?.result) && reply.data?.result !== '0'
+}
+
+function originOfCharge(charge: Charge): PaymentOrigin {
+  return { online_pay_money: charge.amount, payment_code: charge.payment_code, online_order_no: charge.online_order_no }
+}
+
 function originOf(charge: PaidCharge): PaymentOrigin {
   const order = isRecord(charge.order) ? charge.order : {}
   return { online_pay_money: charge.amount, payment_code: asText(order.payment_code), online_order_no: charge.online_order_no }
@@ -64,8 +84,18 @@ export function createSettlement(deps: SettlementDeps): Settlement {
   let inFlight: Promise<void> | null = null
   let poll: PaymentPoll | null = null
   let closed = false
+  // A charge whose poll ended without a paid reply: the customer may still have paid it.
+  let unconfirmed: Charge | null = null
 
   const keptCharge = (): PaidCharge | null => paidChargeOf('checkout', deps.billKey())
+  const keep = (charge: Charge): void =>
+    keepPaidCharge('checkout', deps.billKey(), {
+      online_order_no: charge.online_order_no,
+      year_month: charge.year_month,
+      amount: charge.amount,
+      paid_at: deps.now(),
+      order: { payment_code: charge.payment_code },
+    })
 
   async function send(origin: PaymentOrigin | null): Promise<void> {
     const reply = await deps.orderDetailCheck(deps.buildOrder(origin)).catch(() => null)
@@ -99,32 +129,47 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     return inFlight
   }
 
-  function follow(charge: { online_order_no: string; year_month: string; amount: number; payment_code: string }): Promise<PollEnd> {
+  function follow(charge: Charge): Promise<PollEnd> {
     deps.setPaying(true)
     poll = startPaymentPoll<ApiReply<QueryResultReply>>({
       query: () => deps.onlineOrderQueryResult({ order_no: charge.online_order_no, year_month: charge.year_month, business: 1 }),
-      isPaid: (r) => Boolean(r.data?.result) && r.data?.result !== '0',
+      isPaid,
       maxReplies: RESULT_REPLIES,
       onGiveUp: () => deps.toast(GIVE_UP_TEXT, 3000),
       onPaid: () => {
-        keepPaidCharge('checkout', deps.billKey(), {
-          online_order_no: charge.online_order_no,
-          year_month: charge.year_month,
-          amount: charge.amount,
-          paid_at: deps.now(),
-          order: { payment_code: charge.payment_code },
-        })
+        keep(charge)
         deps.setPaying(false)
         if (closed) return
-        void settle({ online_pay_money: charge.amount, payment_code: charge.payment_code, online_order_no: charge.online_order_no })
+        void settle(originOfCharge(charge))
       },
     })
     return poll.ended.then((end) => {
       poll = null
       deps.setPaying(false)
+      unconfirmed = end === 'paid' ? null : charge
       if (end === 'unconfirmed' && !closed) deps.toast(UNCONFIRMED_TEXT, 3000)
       return end
     })
+  }
+
+  /**
+   * Asks once more for a charge that was never confirmed: paid, it settles the bill;
+   * otherwise a new charge goes only when the staff member says so. False: stop here.
+   */
+  async function recheck(charge: Charge): Promise<boolean> {
+    const reply = await deps
+      .onlineOrderQueryResult({ order_no: charge.online_order_no, year_month: charge.year_month, business: 1 })
+      .catch(() => null)
+    if (closed) return false
+    if (reply && isPaid(reply)) {
+      unconfirmed = null
+      keep(charge)
+      await settle(originOfCharge(charge))
+      return false
+    }
+    if (!(await deps.confirm(RECHARGE_TEXT))) return false
+    unconfirmed = null
+    return true
   }
 
   async function scanToPay(): Promise<void> {
@@ -134,6 +179,7 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     }
     // A payment already taken for this bill is settled, never charged again.
     if (keptCharge()) return settle()
+    if (unconfirmed && !(await recheck(unconfirmed))) return
     const code = await deps.scan()
     if (code === null || closed) return
     const amount = deps.sum()

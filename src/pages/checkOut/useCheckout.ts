@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { techApi } from '@/api/index'
 import type { BillLabelSent, CheckoutScanBody } from '@/api/types'
-import { showToast } from '@/platform/dialogs'
+import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad, onUnload, usePageTimers } from '@/platform/screens/lifecycle'
 import { redirectTo } from '@/platform/screens/nav'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
@@ -108,6 +108,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     onlinePayScanCode: (body) => techApi.onlinePayScanCode(body),
     onlineOrderQueryResult: (body) => techApi.onlineOrderQueryResult(body),
     scan: scanPaymentCode,
+    confirm: async (text) => (await showModal({ title: '提示', content: text })) === 'confirm',
     toast: (text, duration) => showToast(text, 'none', duration),
     setPaying: (on) => (paying.value = on),
     settled: (orderNo) => void redirectTo('/pages/checkOut/preview', { order_no: orderNo }),
