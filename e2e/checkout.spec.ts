@@ -52,11 +52,28 @@ test('a member card verified by SMS code settles the bill at member prices; the 
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
   const code = await control.sms('13700000001')
   expect(code).toMatch(/^\d{6}$/)
+  // A wrong code: the sixth digit sends one check, a seventh is ignored, the digits stay.
+  const wrong = code === '000000' ? '111111' : '000000'
+  const refused = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.memberCheck))
+  await checkout.key(keyboard, `${wrong}9`)
+  await refused
+  await expect(page.getByText('验证码错误')).toBeVisible()
+  await expect(keyboard.locator('.verify__line')).toHaveText(wrong.split(''))
+  expect(await control.calls(CHECKOUT_PATH.memberCheck, token)).toHaveLength(1)
+  for (let i = 0; i < 6; i++) await keyboard.locator('[data-test="key-del"]').click()
   await checkout.key(keyboard, code ?? '')
   await expect(keyboard).toBeHidden()
   // 中式推拿 at the member's 198, two waters at 4, the fruit at 30.
   await expect(checkout.total()).toHaveText('￥236')
   await expect(checkout.frame.locator('[data-test="card-row"]')).toContainText('王小明(0001)')
+
+  // The message goes with the settlement.
+  await checkout.frame.locator('[data-test="message-row"]').click()
+  const dialog = page.locator('[data-test="message-dialog"]')
+  await checkout.opened(dialog)
+  await dialog.locator('textarea').fill('客人要发票')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(checkout.frame.locator('[data-test="message-row"]')).toContainText('客人要发票')
 
   // A double tap on "结账" sends one settlement.
   await checkout.frame.locator('[data-test="settle"]').dblclick()
@@ -68,9 +85,10 @@ test('a member card verified by SMS code settles the bill at member prices; the 
   await expect(preview.locator('[data-test="preview-item"]')).toHaveCount(3)
 
   const checks = await control.calls(CHECKOUT_PATH.memberCheck, token)
-  expect(bodyOf(checks[0])).toMatchObject({ member_id: 1, phone: '13700000001', sms_code: code })
+  expect(checks).toHaveLength(2)
+  expect(bodyOf(checks[1])).toMatchObject({ member_id: 1, phone: '13700000001', sms_code: code })
   const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
-  expect(settled).toMatchObject({ room_id: [2], order_price_real: 236, order_price_pre: 286, online_order_no: '' })
+  expect(settled).toMatchObject({ room_id: [2], remark: '客人要发票', order_price_real: 236, order_price_pre: 286, online_order_no: '' })
   expect(memberOf(settled)).toMatchObject({ phone: '13700000001', stored_money: 188.8, gift_money: 47.2, member_pay_check: 1 })
 
   await preview.locator('[data-test="preview-back"]').click()
