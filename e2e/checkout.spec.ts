@@ -120,11 +120,7 @@ test('a count card, a period card, a project coupon and a cash coupon larger tha
   const checkout = new CheckoutPage(page)
   await checkout.open('[3,4]')
   await expect(checkout.frame.locator('[data-test="room-group"]')).toHaveCount(2)
-  const keyboard = await checkout.chooseCard('13700000002', 'VIP0003')
-  await keyboard.locator('[data-test="send-code"]').click()
-  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
-  await checkout.key(keyboard, (await control.sms('13700000002')) ?? '')
-  await expect(keyboard).toBeHidden()
+  await checkout.verifyBySms(await checkout.chooseCard('13700000002', 'VIP0003'), control, '13700000002')
   // Member prices on a card without balance: 78 + 178 + 138.
   await expect(checkout.total()).toHaveText('￥394')
 
@@ -230,11 +226,7 @@ test('loading more rows with a card held keeps the staff\'s count-card uses, and
   const checkout = new CheckoutPage(page)
   await checkout.open('5')
   await expect(checkout.frame.locator('[data-test="bill-row"]')).toHaveCount(20)
-  const keyboard = await checkout.chooseCard('13700000002', 'VIP0003')
-  await keyboard.locator('[data-test="send-code"]').click()
-  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
-  await checkout.key(keyboard, (await control.sms('13700000002')) ?? '')
-  await expect(keyboard).toBeHidden()
+  await checkout.verifyBySms(await checkout.chooseCard('13700000002', 'VIP0003'), control, '13700000002')
 
   const feet = checkout.frame.locator('[data-test="bill-row"]', { hasText: '足底按摩' })
   const sheet = page.locator('[data-test="deduction-sheet"]')
