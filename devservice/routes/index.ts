@@ -9,6 +9,7 @@ import { mine } from './mine'
 import { mallArea } from './mall'
 import { achievements } from './achievements'
 import { shortPlay } from './shortPlay'
+import { checkout } from './checkout'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   mallArea,
   achievements,
   shortPlay,
+  checkout,
 ]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */

@@ -76,6 +76,8 @@ const files: Record<string, Loader> = {
   '../../pages/shortPlay/components/rechargeRecords.vue': () => import('../../pages/shortPlay/components/rechargeRecords.vue'),
   '../../pages/shortPlay/components/consumptionRecords.vue': () =>
     import('../../pages/shortPlay/components/consumptionRecords.vue'),
+  '../../pages/checkOut/index.vue': () => import('../../pages/checkOut/index.vue'),
+  '../../pages/checkOut/preview.vue': () => import('../../pages/checkOut/preview.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
