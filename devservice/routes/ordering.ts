@@ -126,8 +126,11 @@ function createItem(state: ServiceState, shopId: number, staffId: number, body: 
       lines.push(line)
     }
   }
-  const handNo = body.hand_no === undefined ? '' : textField(body, 'hand_no')
-  if (handNo !== '' && !handCardOf(floor, shopId, handNo)) return fail(500, '该手牌不存在')
+  const named = body.hand_no === undefined ? '' : textField(body, 'hand_no')
+  // A hand card may be named by its chip number, as the hand-card page accepts it.
+  const card = named === '' ? undefined : handCardNamed(state, shopId, named)
+  if (named !== '' && !card) return fail(500, '该手牌不存在')
+  const handNo = card?.hand_no ?? ''
   const params = state.data.shopParams[shopId]
   const bound = lines.some((l) => {
     const item = catalogueItem(shopId, l.item_id)

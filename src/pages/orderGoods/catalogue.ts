@@ -14,19 +14,22 @@ export interface OrderTab {
 }
 
 /**
- * The tabs, in the order the permission groups list them. A permission that stands in
- * two groups gives its tab once.
+ * The tabs: group by group, "主项" for "项目下单" before "商品" for "商品下单". "主项" is the
+ * selected tab, else the first one. A permission that stands in two groups gives its
+ * tab once.
  */
 export function orderTabs(rules: Rules | null | undefined): OrderTab[] {
   const tabs: OrderTab[] = []
+  const add = (name: string, type: number) => {
+    if (!tabs.some((t) => t.type === type)) tabs.push({ name, type, flag: false })
+  }
   for (const group of Object.values(rules ?? {})) {
     if (!Array.isArray(group)) continue
-    for (const entry of group) {
-      const tab = entry?.name === PROJECT_RIGHT ? { name: '主项', type: PROJECT } : entry?.name === GOODS_RIGHT ? { name: '商品', type: GOODS } : null
-      if (!tab || tabs.some((t) => t.type === tab.type)) continue
-      tabs.push({ ...tab, flag: tabs.length === 0 })
-    }
+    if (group.some((e) => e?.name === PROJECT_RIGHT)) add('主项', PROJECT)
+    if (group.some((e) => e?.name === GOODS_RIGHT)) add('商品', GOODS)
   }
+  const selected = tabs.find((t) => t.type === PROJECT) ?? tabs[0]
+  if (selected) selected.flag = true
   return tabs
 }
 

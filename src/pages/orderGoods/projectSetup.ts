@@ -4,6 +4,9 @@ import type { Id } from '@/api/types'
 import type { CartLine } from './cart'
 import { isRotaLine } from './cart'
 
+/** The technician dispatch picker. */
+export const SELECT_TECH = 'pages/orderGoods/components/selectTech'
+
 /** Clock types in the order the popup offers them. */
 export const CLOCK_TYPES: ReadonlyArray<{ code: number; name: string }> = [
   { code: 1, name: '轮钟' },

@@ -27,6 +27,9 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
     import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/orderGoods/goods.vue': () => import('../../pages/orderGoods/goods.vue'),
+  '../../pages/orderGoods/components/selectTech.vue': () => import('../../pages/orderGoods/components/selectTech.vue'),
+  '../../pages/orderGoods/components/handSelect.vue': () => import('../../pages/orderGoods/components/handSelect.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
