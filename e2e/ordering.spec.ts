@@ -80,9 +80,41 @@ test('refuses the eleventh line', async ({ page, control }) => {
   await o.plus('红茶')
   await expect(o.toast('已超过单次项目/商品下单条数')).toBeVisible()
   await expect(o.bar).toContainText('已选商品10')
-  // A unit more on a line already in the cart is no new line.
+  // A unit more on a line already in the cart is no new line, nor is a seller change.
   await o.plus('瓜子')
   await expect(o.bar).toContainText('已选商品11')
+  await o.bar.locator('.cart-bar__count').click()
+  const sheet = o.popup('.cart-sheet')
+  await o.bench.opened(sheet)
+  await sheet.locator('.cart-sheet__line', { hasText: '瓜子' }).locator('.cart-sheet__seller').click()
+  await page.locator('.van-action-sheet').filter({ visible: true }).getByText('李技师', { exact: true }).click()
+  await expect(sheet.locator('.cart-sheet__line', { hasText: '瓜子' })).toContainText('李技师')
+  await o.submit.click()
+  await expect(o.toast('下单成功')).toBeVisible()
+  const [order] = (await o.sentOrders()) as Array<{ goods_info: Array<{ item_id: number; item_num: number; seller_id: number }> }>
+  expect(order?.goods_info).toHaveLength(10)
+  expect(order?.goods_info.find((g) => g.item_id === 55)).toEqual({ item_id: 55, item_num: 2, seller_id: 102 })
+})
+
+test('a named technician picked on the dispatch picker goes with the project', async ({ page, control }) => {
+  const o = await OrderingPage.open(page, control)
+  await o.plus('精油开背')
+  const addCar = o.popup('.add-car')
+  await o.bench.opened(addCar)
+  await addCar.getByRole('button', { name: '点钟' }).click()
+  await addCar.getByText('技师工号').click()
+  await page.getByPlaceholder('搜索技师').fill('9')
+  await expect(page.locator('.select-tech__no')).toHaveText(['39'])
+  await page.locator('.select-tech__card', { hasText: '39' }).click()
+  await expect(addCar.locator('.add-car__field').first()).toContainText('39')
+  await addCar.getByRole('button', { name: '添加' }).click()
+  await expect(o.bar).toContainText('已选商品1')
+  await o.submit.click()
+  await expect(o.toast('下单成功')).toBeVisible()
+  const [order] = (await o.sentOrders()) as Array<{ project_item: unknown[] }>
+  expect(order?.project_item).toEqual([
+    { item_type: 2, item_id: 14, seller_id: SELLER, man_num: 0, woman_num: 0, no_sex_num: 1, staff_id: 305, numbers: 1, is_no_time: 0, defer_time: 0, is_ext: 0 },
+  ])
 })
 
 test('a double tap on "去下单" sends one order', async ({ page, control }) => {
