@@ -33,6 +33,7 @@ function screenFamily(id: string): string | null {
 
 const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
+const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
@@ -40,6 +41,9 @@ const chunkGroups = [
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
+  // Money arithmetic and its decimal package, for the ordering, checkout and card screens
+  // only: no first screen counts money, so it must not ride along with the floor's code.
+  { name: 'money', test: (id: string) => MONEY.test(id), priority: 22 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
   { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },
