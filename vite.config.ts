@@ -34,16 +34,25 @@ function screenFamily(id: string): string | null {
 const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
 const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
+const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}messageList${sep}|api${sep}news\\.ts)`)
+const PERSONAL = new RegExp(
+  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
+)
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
+  // The personal centre's shared code (message lists, title bars, uploads, the mall's and
+  // the app payment's modules) lives outside src/pages/ but serves only its own screens:
+  // kept out of the widgets and the floor code that the first screens fetch.
+  // Money arithmetic (decimal.js under the app's helpers) for the screens that count money;
+  // none of the first screens does.
+  { name: 'money', test: (id: string) => MONEY.test(id), priority: 24 },
+  { name: 'messages', test: (id: string) => MESSAGES.test(id), priority: 23 },
+  { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
-  // Money arithmetic and its decimal package, for the ordering, checkout and card screens
-  // only: no first screen counts money, so it must not ride along with the floor's code.
-  { name: 'money', test: (id: string) => MONEY.test(id), priority: 22 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
   { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },

@@ -11,6 +11,7 @@ import { routeTable, statePatchers, areas as allAreas } from './routes'
 import { checkSignature } from './sign'
 import { createState, recordCall } from './state'
 import { serveStatic } from './static'
+import { OBJECT_PREFIX, handleObjectStore } from './objectStore'
 import type { Area, FaultRule, Reply, ServiceState, ShopData } from './types'
 
 export interface ShopServiceOptions {
@@ -178,6 +179,8 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
       await handleControl({ state, channel, patchers, seedOverride }, req, res, url, await readBody(req))
     } else if (path === '/__probe') {
       probe(req, res)
+    } else if (path.startsWith(OBJECT_PREFIX)) {
+      await handleObjectStore(state, req, res, path)
     } else if (API_PREFIXES.some((p) => path.startsWith(p)) || path in routes) {
       await api(req, res, url, await readBody(req))
     } else {
