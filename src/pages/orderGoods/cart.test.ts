@@ -83,6 +83,28 @@ describe('the add step', () => {
     expect(s.cart.price).toBe(168 * counted)
   })
 
+  it.each([
+    // [clock type, project item, line fields, plus result, count after, sex counts after]
+    [1, 11, { manNum: 1, womanNum: 0 }, 'added', 2, [2, 0, 0]],
+    [1, 15, { womanNum: 1 }, 'added', 2, [0, 2, 0]],
+    [2, 11, {}, 'unchanged', 1, [0, 1, 0]],
+    [3, 11, {}, 'unchanged', 1, [0, 1, 0]],
+    [6, 11, {}, 'unchanged', 1, [0, 1, 0]],
+    [2, 15, {}, 'added', 2, [0, 2, 0]],
+    [3, 15, { womanNum: 0, noSexNum: 1 }, 'added', 2, [0, 0, 2]],
+    [6, 15, {}, 'added', 2, [0, 2, 0]],
+    [5, 11, { number: 2, womanNum: 0 }, 'added', 3, [0, 0, 0]],
+  ] as const)('the cart plus on a type %i line of item %i', (itemType, id, set, result, num, sexes) => {
+    const s = fixture()
+    addLine(s, project(s, id, { itemType, ...set }), 'popup')
+    const before = catalogueItem(s, id).num
+    expect(plusLine(s, 0)).toBe(result)
+    const line = s.cart.carList[0]
+    expect([line?.num, [line?.manNum, line?.womanNum, line?.noSexNum]]).toEqual([num, sexes])
+    expect(catalogueItem(s, id).num).toBe(result === 'added' ? before + 1 : before)
+    expect(s.cart.num).toBe(num)
+  })
+
   it('keeps a rota line’s count and its sex count together on plus and minus', () => {
     const s = fixture()
     addLine(s, project(s, 11, { itemType: 1, manNum: 2, womanNum: 1 }), 'popup')
