@@ -9,6 +9,7 @@ import { getCurrentPages, installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack, type ScreenStack } from '@/platform/screens/stack'
 import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
+import { readComboGroups } from './combo'
 import { useOrdering } from './useOrdering'
 
 const P = {
@@ -132,4 +133,19 @@ describe('the hand-card steps of an order', () => {
     await flushPromises()
     expect(sentOrders()[0]).not.toHaveProperty('hand_no')
   })
+})
+
+it('adds a combo’s first item as the tenth line and refuses each of the other two', async () => {
+  useSessionStore().updateShopParams({ shop_mode: 0 })
+  const o = await openWithWater()
+  const catalogueWater = o.state.catalogue[0]?.item_list[0]
+  if (!catalogueWater) throw new Error('no catalogue')
+  for (let i = 0; i < 8; i++) o.addProject({ ...o.projectLine(catalogueWater), item_kind: 1, item_id: 90 + i, itemType: 6 })
+  expect(o.state.cart.carList).toHaveLength(9)
+  const project = (item_id: number) => ({ item_id, item_name: `项目${item_id}`, item_kind: 1, is_default_timing: 1, p_select: 100 })
+  const { groups } = readComboGroups({ list: [1, 2, 3].map((n) => ({ number: 1, sub_list: [project(n)] })) }, { id: 108, real_name: '冯收银', work_no: '31' })
+  o.addCombo(groups.flatMap((g) => g.list.map((slot) => slot.sub_list[slot.selected])).filter((x) => x !== undefined), { value: 108, label: '冯收银-31' })
+  expect(o.state.cart.carList).toHaveLength(10)
+  expect(o.state.cart.carList[9]).toMatchObject({ item_id: 1, sellerId: 108, goods_price: 100, itemType: 6, staffId: 108 })
+  expect(toasts().filter((t) => t === '已超过单次项目/商品下单条数')).toHaveLength(2)
 })
