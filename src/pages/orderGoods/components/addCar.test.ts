@@ -8,7 +8,6 @@ import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { newProjectLine } from '../projectSetup'
 import AddCar from './addCar.vue'
-import OptionSheet from './OptionSheet.vue'
 
 const reply = (data: unknown): FakeReply => ({ data: { code: 200, message: '', data } })
 const USER = { id: 108, real_name: '冯收银', work_no: '31' }
@@ -50,9 +49,12 @@ describe('the add-project popup', () => {
 
   it('hands back a seller picked while it is closed as two arguments, the line changed', async () => {
     const w = mountPopup()
+    w.vm.staffOptions = [{ value: 101, label: '周店长' }, { value: 102, label: '李技师' }]
+    fake.dialogs.sheetChoices.push(1)
     w.vm.showSelect = true
-    await nextTick()
-    w.findComponent(OptionSheet).vm.$emit('pick', { value: 102, label: '李技师' })
+    await flushPromises()
+    expect(fake.dialogs.sheets.at(-1)?.items).toEqual(['周店长', '李技师'])
+    expect(w.vm.showSelect).toBe(false)
     const events = w.emitted('xiangmu') ?? []
     expect(events).toHaveLength(1)
     expect(events[0]).toHaveLength(2)
