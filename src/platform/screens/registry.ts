@@ -21,6 +21,30 @@ const files: Record<string, Loader> = {
   '../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue': () =>
     import('../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue'),
   '../../pages/achievements/achievements.vue': () => import('../../pages/achievements/achievements.vue'),
+  '../../pages/achievements/components/Techperformance/Techperformance.vue': () =>
+    import('../../pages/achievements/components/Techperformance/Techperformance.vue'),
+  '../../pages/achievements/components/timeQuery/timeQuery.vue': () =>
+    import('../../pages/achievements/components/timeQuery/timeQuery.vue'),
+  '../../pages/achievements/components/pushMoneyA/pushMoneyA.vue': () =>
+    import('../../pages/achievements/components/pushMoneyA/pushMoneyA.vue'),
+  '../../pages/achievements/components/pushMoneyB/pushMoneyB.vue': () =>
+    import('../../pages/achievements/components/pushMoneyB/pushMoneyB.vue'),
+  '../../pages/achievements/components/pushMoneyC/pushMoneyC.vue': () =>
+    import('../../pages/achievements/components/pushMoneyC/pushMoneyC.vue'),
+  '../../pages/achievements/components/pushMoneyD/pushMoneyD.vue': () =>
+    import('../../pages/achievements/components/pushMoneyD/pushMoneyD.vue'),
+  '../../pages/achievements/components/pushMoneyE/pushMoneyE.vue': () =>
+    import('../../pages/achievements/components/pushMoneyE/pushMoneyE.vue'),
+  '../../pages/achievements/components/pushMoneyF/pushMoneyF.vue': () =>
+    import('../../pages/achievements/components/pushMoneyF/pushMoneyF.vue'),
+  '../../pages/achievements/components/Projectcommis/Projectcommis.vue': () =>
+    import('../../pages/achievements/components/Projectcommis/Projectcommis.vue'),
+  '../../pages/achievements/yejiticheng/yejiticheng.vue': () =>
+    import('../../pages/achievements/yejiticheng/yejiticheng.vue'),
+  '../../pages/technicianRankings/technicianRankings.vue': () =>
+    import('../../pages/technicianRankings/technicianRankings.vue'),
+  '../../pages/technicianTo/components/Techranking/Techranking.vue': () =>
+    import('../../pages/technicianTo/components/Techranking/Techranking.vue'),
   '../../pages/message/message.vue': () => import('../../pages/message/message.vue'),
   '../../pages/mine/mine.vue': () => import('../../pages/mine/mine.vue'),
   '../../pages/mine/components/privacy/privacy.vue': () => import('../../pages/mine/components/privacy/privacy.vue'),
@@ -60,6 +84,13 @@ const files: Record<string, Loader> = {
   '../../pages/orderGoods/goods.vue': () => import('../../pages/orderGoods/goods.vue'),
   '../../pages/orderGoods/components/selectTech.vue': () => import('../../pages/orderGoods/components/selectTech.vue'),
   '../../pages/orderGoods/components/handSelect.vue': () => import('../../pages/orderGoods/components/handSelect.vue'),
+  '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
+  '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
+  '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
+  '../../pages/shortPlay/components/recharge.vue': () => import('../../pages/shortPlay/components/recharge.vue'),
+  '../../pages/shortPlay/components/rechargeRecords.vue': () => import('../../pages/shortPlay/components/rechargeRecords.vue'),
+  '../../pages/shortPlay/components/consumptionRecords.vue': () =>
+    import('../../pages/shortPlay/components/consumptionRecords.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
