@@ -1,6 +1,11 @@
 // Logs in as 冯收银 (staff 108), who serves nobody: "下单" opens the room picker.
+// Orders change what the status board shows of their room, so each test has a service of
+// its own and the board's tests never see them.
 import { expect, test } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
+import { WorkbenchPage } from './fixtures/workbench'
+
+test.use({ ownService: true })
 
 const SELLER = 108
 
@@ -127,8 +132,6 @@ test('a double tap on "去下单" sends one order', async ({ page, control }) =>
 })
 
 test.describe('in a hand-card shop', () => {
-  test.use({ ownService: true })
-
   test('binds goods to a hand card before the order goes', async ({ page, control }) => {
     await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
     const o = await OrderingPage.open(page, control)
@@ -150,4 +153,17 @@ test.describe('in a hand-card shop', () => {
     await expect(o.toast('下单成功')).toBeVisible()
     expect(await o.sentOrders()).toEqual([{ room_id: 5, hand_no: 'S006', goods_info: [{ item_id: 51, item_num: 1, seller_id: SELLER }], project_item: [] }])
   })
+})
+
+test('from a technician’s service the page orders for that room and its hand card at once', async ({ page, control }) => {
+  // 李技师 (staff 102) is dispatched to 牡丹厅 (room 1) on the hand card S001.
+  const bench = await WorkbenchPage.open(page, control, 102)
+  const o = new OrderingPage(bench)
+  await page.locator('[data-test="function-grid"]').getByText('下单', { exact: true }).click()
+  await expect(page.getByText('房间下单')).toBeVisible()
+  await expect(page.getByText('选择房间')).toBeHidden()
+  await o.plus('瓜子')
+  await o.submit.click()
+  await expect(o.toast('下单成功')).toBeVisible()
+  expect(await o.sentOrders()).toEqual([{ room_id: 1, hand_no: 'S001', goods_info: [{ item_id: 55, item_num: 1, seller_id: 102 }], project_item: [] }])
 })
