@@ -50,7 +50,8 @@ const DRAMAS = new RegExp(
 const ACHIEVEMENTS = new RegExp(`${sep}src${sep}(achievements|pages${sep}(achievements|technicianRankings|technicianTo${sep}components${sep}Techranking))${sep}`)
 const LATER: Array<[string, RegExp]> = [
   ['achievements', ACHIEVEMENTS],
-  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts)`)],
+  // The room records are read by the status board and the ordering room picker only.
+  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts|floor${sep}(roomRecord|recordList)\\.ts)`)],
   ['vant-later', new RegExp(`${sep}node_modules${sep}vant${sep}es${sep}(calendar${sep}|toast${sep}|date-picker${sep}utils|utils${sep}mount-component)`)],
 ]
 

@@ -10,6 +10,7 @@ import { mallArea } from './mall'
 import { achievements } from './achievements'
 import { shortPlay } from './shortPlay'
 import { checkout } from './checkout'
+import { ordering } from './ordering'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
@@ -25,6 +26,7 @@ export const areas: Area[] = [
   achievements,
   shortPlay,
   checkout,
+  ordering,
 ]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */

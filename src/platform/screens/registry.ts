@@ -69,6 +69,21 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/mall/addressManagement.vue': () => import('../../pages/mine/components/mall/addressManagement.vue'),
   '../../pages/mine/components/mall/addAddress.vue': () => import('../../pages/mine/components/mall/addAddress.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/technicianTo/components/orderGoods/orderGoods.vue': () =>
+    import('../../pages/technicianTo/components/orderGoods/orderGoods.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue'),
+  '../../pages/orderGoods/goods.vue': () => import('../../pages/orderGoods/goods.vue'),
+  '../../pages/orderGoods/components/selectTech.vue': () => import('../../pages/orderGoods/components/selectTech.vue'),
+  '../../pages/orderGoods/components/handSelect.vue': () => import('../../pages/orderGoods/components/handSelect.vue'),
   '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
   '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
   '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
