@@ -90,9 +90,9 @@ export function roomConsumption(state: ServiceState, shopId: number, roomIds: re
     .flatMap((o) => o.lines.map((l) => ({ ...l, room_id: o.room_id as number, order_id: o.order_id })))
 }
 
-/** Marks the rooms' orders settled (checkout). */
-export function settleRoomOrders(state: ServiceState, shopId: number, roomIds: readonly number[]): void {
-  for (const o of ordersOf(state, shopId)) if (o.room_id !== null && roomIds.includes(o.room_id)) o.settled = true
+/** Marks settled every order of the shop whose lines are all among `settledLines` (checkout). */
+export function settleOrderedLines(state: ServiceState, shopId: number, settledLines: ReadonlySet<number>): void {
+  for (const o of ordersOf(state, shopId)) if (!o.settled && o.lines.every((l) => settledLines.has(l.line_id))) o.settled = true
 }
 
 /** The unsettled amounts of a room's orders, in cents-exact yuan, by goods and projects. */

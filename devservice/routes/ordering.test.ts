@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { roomConsumption } from '../data/orders'
+import { roomConsumption, settleOrderedLines } from '../data/orders'
 import { kitForFile } from '../testkit'
 
 const MANAGER = '13800000001'
@@ -29,6 +29,16 @@ describe('room orders', () => {
     const token = await kit.login(MANAGER)
     const board = (await kit.call('/tech/room/option', {}, token)).data as { room_list: Array<{ id: number; state: number; has_goods: number; has_item: number; total_price: string }> }
     expect(board.room_list.find((r) => r.id === 5)).toMatchObject({ state: 2, has_goods: 1, has_item: 1, total_price: '395.70' })
+  })
+
+  it('puts the order on the room’s bill at checkout, and off the board once its lines are settled', async () => {
+    await order({ room_id: 6, goods_info: [goods(54, 2)], project_item: [] })
+    const token = await kit.login(MANAGER)
+    const bill = (await kit.call('/tech/home/order-detail/list', { room_id: [6], active_id: 0 }, token)).data as { list: Array<{ id: number; item_name: string; item_num: number }> }
+    const ordered = bill.list.filter((r) => r.item_name === '鲜榨橙汁')
+    expect(ordered.map((r) => r.item_num)).toEqual([2])
+    settleOrderedLines(kit.service.state, 1, new Set(ordered.map((r) => r.id)))
+    expect(roomConsumption(kit.service.state, 1, [6])).toEqual([])
   })
 
   it.each([
