@@ -54,10 +54,31 @@ const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}mess
 const PERSONAL = new RegExp(
   `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
 )
+const DRAMAS = new RegExp(
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+)
+
+// The achievement screens with the ranking (one chunk for the family), the business-period
+// window and the throttle they share, and Vant's calendar with the toast it brings: several
+// later screens share them, so without these groups they would land in the widget and floor
+// chunks that both first screens fetch. Each takes only the modules it names; their
+// dependencies stay where the other groups put them.
+const ACHIEVEMENTS = new RegExp(`${sep}src${sep}(achievements|pages${sep}(achievements|technicianRankings|technicianTo${sep}components${sep}Techranking))${sep}`)
+const LATER: Array<[string, RegExp]> = [
+  ['achievements', ACHIEVEMENTS],
+  // The room records are read by the status board and the ordering room picker only.
+  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts|floor${sep}(roomRecord|recordList)\\.ts)`)],
+  ['vant-later', new RegExp(`${sep}node_modules${sep}vant${sep}es${sep}(calendar${sep}|toast${sep}|date-picker${sep}utils|utils${sep}mount-component)`)],
+]
+
+function laterGroup(id: string): string | null {
+  return LATER.find(([, test]) => test.test(id))?.[0] ?? null
+}
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
+  { name: laterGroup, debugName: 'achievements and what only later screens share', priority: 25, includeDependenciesRecursively: false },
   // The workbench's file, with the operations the alternative home shares (their own
   // dependencies stay where the groups below put them).
   {
@@ -76,6 +97,8 @@ const chunkGroups = [
   { name: 'money', test: (id: string) => MONEY.test(id), priority: 24 },
   { name: 'messages', test: (id: string) => MESSAGES.test(id), priority: 23 },
   { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
+  // The short-drama section's title bar, video view and no-network cover: its screens only.
+  { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.

@@ -2,6 +2,7 @@
 // app's own types from src/api/types, and each route says which table method of the app
 // it serves (`Serves`), so a drift between the two fails the type check.
 import type { achievementApi, api, mineApid, techApi } from '../src/api/index'
+import type { shortPlay } from '../src/api/shortPlay'
 import type { ApiReply, BodyOf, ButtonRight, PackageInfo, ReplyOf, Rules, ShopParams, UserInfo } from '../src/api/types'
 import type { MessageSeed } from './data/messages'
 import type { AddressSeed, GoodsSeed } from './data/mall'
@@ -13,6 +14,7 @@ export type Api = typeof api
 export type MineApid = typeof mineApid
 export type TechApi = typeof techApi
 export type AchievementApi = typeof achievementApi
+export type ShortPlay = typeof shortPlay
 
 export interface Shop {
   id: number

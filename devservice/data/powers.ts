@@ -15,6 +15,7 @@ const workbench: ButtonRight[] = [
   { name: '排钟看板', route_id: '612' },
   { name: '技师排行', route_id: '614' },
   { name: '取消圈牌', route_id: '615' },
+  { name: '给他人下单', route_id: '616' },
 ]
 
 const floor: ButtonRight[] = [
@@ -24,6 +25,9 @@ const floor: ButtonRight[] = [
 
 const achievements: ButtonRight[] = [{ name: '个人业绩', route_id: '613' }]
 
+/** Paying a bill from a member card by its password instead of an SMS code. */
+const checkout: ButtonRight[] = [{ name: '密码支付', route_id: '631' }]
+
 /** `full`: every function; `basic`: a floor helper who may only start clocks, call service and clock in. */
 export function seedPowers(): Record<string, Rules> {
   const pick = (names: string[]) => workbench.filter((b) => names.includes(b.name)).map((b) => ({ ...b }))
@@ -32,6 +36,7 @@ export function seedPowers(): Record<string, Rules> {
       工作台: workbench.map((b) => ({ ...b })),
       房间状态: floor.map((b) => ({ ...b })),
       个人业绩: achievements.map((b) => ({ ...b })),
+      结账: checkout.map((b) => ({ ...b })),
     },
     basic: {
       工作台: pick(['技师上下钟', '呼叫服务', '我的考勤']),

@@ -9,10 +9,29 @@ import { floorOps } from './floorOps'
 import { messages } from './messages'
 import { mine } from './mine'
 import { mallArea } from './mall'
+import { achievements } from './achievements'
+import { shortPlay } from './shortPlay'
+import { checkout } from './checkout'
+import { ordering } from './ordering'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, messages, mine, mallArea, attendance, floorOps]
+export const areas: Area[] = [
+  session,
+  schedule,
+  workbench,
+  technicians,
+  roomBoard,
+  messages,
+  mine,
+  mallArea,
+  achievements,
+  shortPlay,
+  checkout,
+  ordering,
+  attendance,
+  floorOps,
+]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {

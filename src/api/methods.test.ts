@@ -7,6 +7,7 @@ import { settings } from '@/settings'
 import { achievementApi, api, mineApid, techApi } from './index'
 import { mall } from './mall'
 import { news } from './news'
+import { shortPlay } from './shortPlay'
 
 vi.mock('@/platform/screens/nav', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -15,7 +16,7 @@ vi.mock('@/platform/screens/nav', () => ({
 
 type Method = (body?: object) => Promise<unknown>
 
-const TABLES = { api, mineApid, techApi, achievementApi, news, mall } as Record<string, Record<string, Method>>
+const TABLES = { api, mineApid, techApi, achievementApi, news, mall, shortPlay } as Record<string, Record<string, Method>>
 const METHODS = Object.entries(TABLES).flatMap(([table, methods]) =>
   Object.entries(methods).map(([name, method]) => [`${table}.${name}`, method] as const),
 )

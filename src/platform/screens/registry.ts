@@ -21,6 +21,30 @@ const files: Record<string, Loader> = {
   '../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue': () =>
     import('../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue'),
   '../../pages/achievements/achievements.vue': () => import('../../pages/achievements/achievements.vue'),
+  '../../pages/achievements/components/Techperformance/Techperformance.vue': () =>
+    import('../../pages/achievements/components/Techperformance/Techperformance.vue'),
+  '../../pages/achievements/components/timeQuery/timeQuery.vue': () =>
+    import('../../pages/achievements/components/timeQuery/timeQuery.vue'),
+  '../../pages/achievements/components/pushMoneyA/pushMoneyA.vue': () =>
+    import('../../pages/achievements/components/pushMoneyA/pushMoneyA.vue'),
+  '../../pages/achievements/components/pushMoneyB/pushMoneyB.vue': () =>
+    import('../../pages/achievements/components/pushMoneyB/pushMoneyB.vue'),
+  '../../pages/achievements/components/pushMoneyC/pushMoneyC.vue': () =>
+    import('../../pages/achievements/components/pushMoneyC/pushMoneyC.vue'),
+  '../../pages/achievements/components/pushMoneyD/pushMoneyD.vue': () =>
+    import('../../pages/achievements/components/pushMoneyD/pushMoneyD.vue'),
+  '../../pages/achievements/components/pushMoneyE/pushMoneyE.vue': () =>
+    import('../../pages/achievements/components/pushMoneyE/pushMoneyE.vue'),
+  '../../pages/achievements/components/pushMoneyF/pushMoneyF.vue': () =>
+    import('../../pages/achievements/components/pushMoneyF/pushMoneyF.vue'),
+  '../../pages/achievements/components/Projectcommis/Projectcommis.vue': () =>
+    import('../../pages/achievements/components/Projectcommis/Projectcommis.vue'),
+  '../../pages/achievements/yejiticheng/yejiticheng.vue': () =>
+    import('../../pages/achievements/yejiticheng/yejiticheng.vue'),
+  '../../pages/technicianRankings/technicianRankings.vue': () =>
+    import('../../pages/technicianRankings/technicianRankings.vue'),
+  '../../pages/technicianTo/components/Techranking/Techranking.vue': () =>
+    import('../../pages/technicianTo/components/Techranking/Techranking.vue'),
   '../../pages/message/message.vue': () => import('../../pages/message/message.vue'),
   '../../pages/mine/mine.vue': () => import('../../pages/mine/mine.vue'),
   '../../pages/mine/components/privacy/privacy.vue': () => import('../../pages/mine/components/privacy/privacy.vue'),
@@ -45,6 +69,30 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/mall/addressManagement.vue': () => import('../../pages/mine/components/mall/addressManagement.vue'),
   '../../pages/mine/components/mall/addAddress.vue': () => import('../../pages/mine/components/mall/addAddress.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/technicianTo/components/orderGoods/orderGoods.vue': () =>
+    import('../../pages/technicianTo/components/orderGoods/orderGoods.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue'),
+  '../../pages/orderGoods/goods.vue': () => import('../../pages/orderGoods/goods.vue'),
+  '../../pages/orderGoods/components/selectTech.vue': () => import('../../pages/orderGoods/components/selectTech.vue'),
+  '../../pages/orderGoods/components/handSelect.vue': () => import('../../pages/orderGoods/components/handSelect.vue'),
+  '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
+  '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
+  '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
+  '../../pages/shortPlay/components/recharge.vue': () => import('../../pages/shortPlay/components/recharge.vue'),
+  '../../pages/shortPlay/components/rechargeRecords.vue': () => import('../../pages/shortPlay/components/rechargeRecords.vue'),
+  '../../pages/shortPlay/components/consumptionRecords.vue': () =>
+    import('../../pages/shortPlay/components/consumptionRecords.vue'),
+  '../../pages/checkOut/index.vue': () => import('../../pages/checkOut/index.vue'),
+  '../../pages/checkOut/preview.vue': () => import('../../pages/checkOut/preview.vue'),
   '../../pages/technicianTo/components/huanjishi/huanjishi.vue': () => import('../../pages/technicianTo/components/huanjishi/huanjishi.vue'),
   '../../pages/technicianTo/components/callService/callService.vue': () => import('../../pages/technicianTo/components/callService/callService.vue'),
   '../../pages/technicianTo/components/freeBilling/freeBilling.vue': () => import('../../pages/technicianTo/components/freeBilling/freeBilling.vue'),
