@@ -79,14 +79,9 @@ const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
   { name: laterGroup, debugName: 'achievements and what only later screens share', priority: 25, includeDependenciesRecursively: false },
-  // The workbench's file, with the operations the alternative home shares (their own
-  // dependencies stay where the groups below put them).
-  {
-    name: 'workbench',
-    test: (id: string) => screenFamily(id) === 'workbench' || WORKBENCH_SHARED.test(id),
-    priority: 25,
-    includeDependenciesRecursively: false,
-  },
+  // The workbench's operations that the alternative home shares: a file of their own that
+  // only the workbench fetches ahead (their own dependencies stay where the groups below put them).
+  { name: 'workbenchOps', test: (id: string) => WORKBENCH_SHARED.test(id), priority: 25, includeDependenciesRecursively: false },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
   // The personal centre's shared code (message lists, title bars, uploads, the mall's and

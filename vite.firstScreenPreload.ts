@@ -8,7 +8,7 @@ import type { Plugin } from 'vite'
 // with everything they import, side by side with the entry.
 
 /** The chunks each first screen needs, by the names vite.config.ts gives them. */
-const FIRST_SCREENS = { withToken: ['launch', 'workbench'], withoutToken: ['launch', 'login'] }
+const FIRST_SCREENS = { withToken: ['launch', 'workbench', 'workbenchOps'], withoutToken: ['launch', 'login'] }
 
 function chunkFiles(bundle: OutputBundle, names: string[], entry: OutputChunk): string[] {
   const chunks = new Map<string, OutputChunk>()

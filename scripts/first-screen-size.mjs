@@ -12,7 +12,7 @@ const dist = 'dist'
 // By chunk name (vite.config.ts names the chunk of each screen family).
 const FIRST_SCREENS = {
   login: ['launch', 'login'],
-  workbench: ['launch', 'workbench'],
+  workbench: ['launch', 'workbench', 'workbenchOps'],
 }
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
