@@ -4,10 +4,12 @@ import { roomBoard } from './floor'
 import { schedule } from './schedule'
 import { workbench } from './workbench'
 import { technicians } from './technicians'
+import { members } from './members'
+import { onlinePay } from './onlinePay'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard]
+export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, members, onlinePay]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {

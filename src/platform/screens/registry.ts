@@ -27,6 +27,19 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
     import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/technicianTo/components/memberInquiry/memberInquiry.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/memberInquiry.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/activateCard.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/activateCard.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/memberPrepaidPhone.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/memberPrepaidPhone.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/rechargeDetails.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/rechargeDetails.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/pushTheCardPeople/pushTheCardPeople.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/pushTheCardPeople/pushTheCardPeople.vue'),
+  '../../pages/member/member.vue': () => import('../../pages/member/member.vue'),
+  '../../pages/member/components/editMember/editMember.vue': () =>
+    import('../../pages/member/components/editMember/editMember.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 
