@@ -7,6 +7,14 @@ import type { AppliedRecharge } from './rechargeChoice'
 /** `seller_identity` of the logged-in staff member selling alone. */
 export const SELF_SELLER = 2
 
+/**
+ * A deep copy of an order as it would travel (orders are plain JSON; screen state may be
+ * a reactive proxy, which structuredClone refuses).
+ */
+export function copyOrder<T>(order: T): T {
+  return JSON.parse(JSON.stringify(order)) as T
+}
+
 /** The recharge fields of a new order, before anything is applied. */
 export function emptyRecharge(): CardOrderRecharge {
   return {
@@ -77,7 +85,7 @@ export function chargedOrder<T extends CardOrderRecharge>(
   staffId: number,
 ): T {
   const amount = round2(order.stored_moneys)
-  const fixed = structuredClone({ ...order }) as T
+  const fixed = copyOrder(order)
   fixed.stored_money = amount
   fixed.seller_brokerage_item = saleLines(amount, applied.template ? applied.brokerage : 0, promoters, staffId)
   if (fixed.stored_type === 0) fixed.stored_type = 1
@@ -88,7 +96,7 @@ export function chargedOrder<T extends CardOrderRecharge>(
 /** The charged order once paid: the payment that paid it, and the one payment entry. */
 export function paidOrder<T extends CardOrderRecharge>(order: T, onlineOrderNo: string): T {
   return {
-    ...structuredClone(order),
+    ...copyOrder(order),
     stored_money: round2(order.stored_money),
     online_order_no: onlineOrderNo,
     payment_item: [{ pay_type: '', type_id: 0, pay_money: 0 }],

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateTo, onUnload, redirectTo, showToast, usePageEn
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
 import { isRecord } from '@/utils/read'
-import { paidOrder } from './cardOrder'
+import { copyOrder, paidOrder } from './cardOrder'
 import type { CardScreen } from './rechargeChoice'
 
 // Takes a card's price from the customer's payment code and then submits the card order.
@@ -163,8 +163,10 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     if (locked.value) return Promise.resolve()
     return button
       .run(async () => {
-        const fixed = prepare()
-        if (!fixed) return
+        const prepared = prepare()
+        if (!prepared) return
+        // The order is fixed here: what is charged is what is submitted.
+        const fixed = copyOrder(prepared)
         const code = await scanPaymentCode()
         if (code === null || !alive) return
         phase.value = 'charging'
