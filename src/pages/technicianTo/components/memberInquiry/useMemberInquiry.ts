@@ -23,30 +23,30 @@ export function useMemberInquiry() {
   const total = ref(0)
   const searched = ref(false)
   const lastCode = ref<number | null>(null)
-  const searching = busyFlag()
+  // A search only reads: a second tap is dropped while one runs, not for a whole burst.
+  const searchBusy = ref(false)
 
   const emptyText = computed(() => (!searched.value || phone.value.length < 4 ? '请输入会员手机号' : '暂无查询结果'))
 
-  function search(): Promise<void> {
-    return searching
-      .run(async () => {
-        lastCode.value = null
-        if (phone.value.length < 4) {
-          showToast('必须大于4位数', 'error')
-          return
-        }
-        const reply = await orNull(techApi.memberMainlinkList({ page: 1, limit: 100, member_no: '', phone: phone.value }))
-        if (!reply) return
-        if (reply.code !== 200) {
-          showToast(reply.message ?? '', 'none', 2000)
-          return
-        }
-        lastCode.value = 200
-        total.value = toNumberOr(reply.data?.total, 0)
-        cards.value = asList<MemberCard>(reply.data?.list)
-        searched.value = true
-      })
-      .then(() => undefined)
+  async function search(): Promise<void> {
+    if (searchBusy.value) return
+    lastCode.value = null
+    if (phone.value.length < 4) {
+      showToast('必须大于4位数', 'error')
+      return
+    }
+    searchBusy.value = true
+    const reply = await orNull(techApi.memberMainlinkList({ page: 1, limit: 100, member_no: '', phone: phone.value }))
+    searchBusy.value = false
+    if (!reply) return
+    if (reply.code !== 200) {
+      showToast(reply.message ?? '', 'none', 2000)
+      return
+    }
+    lastCode.value = 200
+    total.value = toNumberOr(reply.data?.total, 0)
+    cards.value = asList<MemberCard>(reply.data?.list)
+    searched.value = true
   }
 
   // The phone check popup.
@@ -112,7 +112,7 @@ export function useMemberInquiry() {
     total,
     lastCode,
     emptyText,
-    searchBusy: searching.busy,
+    searchBusy,
     search,
     openCard,
     check: { shown: checkShown, phone: checkPhone, code: checkCode, sendLabel, sendBusy: sending.busy, confirmBusy: confirming.busy },
