@@ -35,17 +35,17 @@ const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}compo
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
 // The member-card screens' shared code and widgets and the payment modules are left to
 // the chunks of the card screens (and checkout): they never travel with a first screen.
-const CARD_CODE = new RegExp(`${sep}src${sep}(cards|payment|components${sep}(vipcard|secondaryNavigation1))${sep}`)
+const MEMBER_SCREENS_CODE = new RegExp(`${sep}src${sep}(cards|payment|components${sep}(vipcard|secondaryNavigation1|wideButton))${sep}`)
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
-  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id) && !CARD_CODE.test(id), priority: 21, minShareCount: 2 },
+  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id) && !MEMBER_SCREENS_CODE.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
-  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id) && !CARD_CODE.test(id), priority: 20, minShareCount: 2 },
+  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id) && !MEMBER_SCREENS_CODE.test(id), priority: 20, minShareCount: 2 },
   { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
 ]
 

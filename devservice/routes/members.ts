@@ -138,6 +138,28 @@ function takeOrder(
   return ok({ order_no })
 }
 
+/**
+ * Runs `take` for an order that names a paid, unused card payment; an order already
+ * taken with that payment answers its own number again.
+ */
+function withPaidPayment(
+  ctx: AuthedContext,
+  take: (book: MemberBook, paid: OnlineOrder) => Reply<{ order_no: string }>,
+): Reply<{ order_no: string }> {
+  const paid = paidPayment(ctx, ctx.body)
+  if ('code' in paid) return paid
+  return earlierOrder(paid) ?? take(membersOf(ctx.state), paid)
+}
+
+/** The price of the order from the kind's templates and its sellers, or the refusal. */
+function pricedSale(ctx: AuthedContext, book: MemberBook, cardId: number, paid: OnlineOrder): { priced: Priced; sellers: string[] } | Reply<never> {
+  const priced = priceOrder(book, cardId, ctx.body, paid)
+  if (typeof priced === 'string') return fail(500, priced)
+  const sellers = sellersOf(ctx.state, ctx.session, ctx.body, paid.amount)
+  if (typeof sellers === 'string') return fail(500, sellers)
+  return { priced, sellers }
+}
+
 function credit(target: CardRow, priced: Priced): void {
   if (priced.stored_type === 1) {
     target.stored_money = kxPlus(target.stored_money, priced.stored_money)
@@ -208,69 +230,59 @@ export const members: Area = {
     } satisfies Serves<TechApi['getMember']>,
 
     '/tech/member/member-main/add': {
-      handle: (ctx) => {
-        const { body, session, state } = ctx
-        const book = membersOf(state)
-        const paid = paidPayment(ctx, body)
-        if ('code' in paid) return paid
-        const again = earlierOrder(paid)
-        if (again) return again
-        const name = textField(body, 'member_name')
-        const phone = textField(body, 'phone')
-        if (name === '' || name.length > 10) return fail(500, '请输入会员姓名')
-        if (!PHONE.test(phone)) return fail(500, '手机号码格式不正确')
-        if (!DIGEST.test(textField(body, 'password'))) return fail(500, '会员密码错误')
-        const kind = book.kinds.find((k) => k.value === intField(body, 'card_id') && k.shop_id === session.shopId)
-        if (!kind) return fail(500, '请选择会员类型')
-        const priced = priceOrder(book, kind.value, body, paid)
-        if (typeof priced === 'string') return fail(500, priced)
-        const sellers = sellersOf(state, session, body, paid.amount)
-        if (typeof sellers === 'string') return fail(500, sellers)
-        const sex = intField(body, 'member_sex') === 2 ? 2 : 1
-        const created: CardRow = {
-          id: book.nextCardId++,
-          shop_id: session.shopId,
-          shop_name: shopName(state, session.shopId),
-          card_id: kind.value,
-          card_zh: kind.title,
-          member_no: '',
-          member_name: name,
-          member_sex: sex,
-          phone,
-          stored_money: 0,
-          gift_money: 0,
-          balance_num: 0,
-          card_status: 1,
-          member_birthday: textField(body, 'member_birthday'),
-          cup_no: textField(body, 'cup_no').slice(0, 11),
-          score: 0,
-        }
-        credit(created, priced)
-        book.cards.push(created)
-        return takeOrder(ctx, book, paid, created, priced, sellers, 0)
-      },
+      handle: (ctx) =>
+        withPaidPayment(ctx, (book, paid) => {
+          const { body, session, state } = ctx
+          const name = textField(body, 'member_name')
+          const phone = textField(body, 'phone')
+          if (name === '' || name.length > 10) return fail(500, '请输入会员姓名')
+          if (!PHONE.test(phone)) return fail(500, '手机号码格式不正确')
+          if (!DIGEST.test(textField(body, 'password'))) return fail(500, '会员密码错误')
+          const kind = book.kinds.find((k) => k.value === intField(body, 'card_id') && k.shop_id === session.shopId)
+          if (!kind) return fail(500, '请选择会员类型')
+          const sale = pricedSale(ctx, book, kind.value, paid)
+          if ('code' in sale) return sale
+          const { priced, sellers } = sale
+          const sex = intField(body, 'member_sex') === 2 ? 2 : 1
+          const created: CardRow = {
+            id: book.nextCardId++,
+            shop_id: session.shopId,
+            shop_name: shopName(state, session.shopId),
+            card_id: kind.value,
+            card_zh: kind.title,
+            member_no: '',
+            member_name: name,
+            member_sex: sex,
+            phone,
+            stored_money: 0,
+            gift_money: 0,
+            balance_num: 0,
+            card_status: 1,
+            member_birthday: textField(body, 'member_birthday'),
+            cup_no: textField(body, 'cup_no').slice(0, 11),
+            score: 0,
+          }
+          credit(created, priced)
+          book.cards.push(created)
+          return takeOrder(ctx, book, paid, created, priced, sellers, 0)
+      }),
     } satisfies Serves<TechApi['subMemberPay']>,
 
     '/tech/member/member-main/patch-stored': {
-      handle: (ctx) => {
-        const { body, session, state } = ctx
-        const book = membersOf(state)
-        const paid = paidPayment(ctx, body)
-        if ('code' in paid) return paid
-        const again = earlierOrder(paid)
-        if (again) return again
-        const shopId = intField(body, 'link_shop_id') || session.shopId
-        const target = book.cards.find((c) => c.id === intField(body, 'id') && c.shop_id === shopId)
-        if (!target) return fail(500, '会员卡不存在')
-        if (target.card_status !== 1) return fail(500, '会员卡状态异常，无法充值')
-        const priced = priceOrder(book, target.card_id, body, paid)
-        if (typeof priced === 'string') return fail(500, priced)
-        const sellers = sellersOf(state, session, body, paid.amount)
-        if (typeof sellers === 'string') return fail(500, sellers)
-        const before = kxPlus(target.stored_money, target.gift_money)
-        credit(target, priced)
-        return takeOrder(ctx, book, paid, target, priced, sellers, before)
-      },
+      handle: (ctx) =>
+        withPaidPayment(ctx, (book, paid) => {
+          const { body, session } = ctx
+          const shopId = intField(body, 'link_shop_id') || session.shopId
+          const target = book.cards.find((c) => c.id === intField(body, 'id') && c.shop_id === shopId)
+          if (!target) return fail(500, '会员卡不存在')
+          if (target.card_status !== 1) return fail(500, '会员卡状态异常，无法充值')
+          const sale = pricedSale(ctx, book, target.card_id, paid)
+          if ('code' in sale) return sale
+          const { priced, sellers } = sale
+          const before = kxPlus(target.stored_money, target.gift_money)
+          credit(target, priced)
+          return takeOrder(ctx, book, paid, target, priced, sellers, before)
+      }),
     } satisfies Serves<TechApi['patchStored']>,
 
     '/tech/member/member-main/print-preview': {

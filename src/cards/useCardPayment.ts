@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { techApi } from '@/api/techApi'
 import type { ApiReply, CardOrderRecharge, CardOrderReply, QueryResultReply } from '@/api/types'
 import { startPaymentPoll, type PaymentPoll } from '@/payment/paymentPoll'
@@ -227,4 +227,14 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     recheck,
     resubmit,
   }
+}
+
+/** What the card screens' shared controls need of a payment. */
+export interface CardPayment {
+  busy: Readonly<Ref<boolean>>
+  locked: Readonly<Ref<boolean>>
+  hasUnconfirmed: Readonly<Ref<boolean>>
+  kept: Readonly<Ref<ReadonlyArray<{ id: string; charge: PaidCharge; order: { label: string } }>>>
+  recheck(): Promise<void>
+  resubmit(id: string): Promise<void>
 }
