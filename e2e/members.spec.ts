@@ -91,6 +91,31 @@ test('looks a member up by four digits and opens the recharge of a card', async 
   await expect(screen).toContainText('金卡')
 })
 
+test('opens the recharge of another shop\'s card with that shop\'s name intact', async ({ page, control }) => {
+  const m = await MemberScreens.open(page, control)
+  await m.search('6666')
+  const tile = m.lookup.locator('.vipcard', { hasText: '郭会员' })
+  await expect(tile).toContainText('开卡门店：解放路店&二号#')
+  const detail = page.waitForResponse((r) => r.url().endsWith('/tech/member/member-main/detail'))
+  await tile.getByRole('button', { name: '充值' }).click()
+  await detail
+  await expect(page.locator('.member-prepaid')).toContainText('郭会员')
+  const [asked] = await control.calls('/tech/member/member-main/detail', m.token)
+  expect(asked?.body).toEqual({ id: 6, card_id: 5, shop_id: 2 })
+  const screens = await page.evaluate(() =>
+    (window as unknown as { __screens: { getCurrentPages: () => Array<{ query: Record<string, string> }> } }).__screens.getCurrentPages(),
+  )
+  expect(screens.at(-1)?.query).toMatchObject({ link_shop_id: '2', link_shop_name: '解放路店&二号#' })
+})
+
+test('a locked card shows its state and opens nothing', async ({ page, control }) => {
+  const m = await MemberScreens.open(page, control)
+  await m.search('2222333')
+  await m.lookup.locator('.vipcard', { hasText: '林会员' }).getByRole('button', { name: '充值' }).click()
+  await expect(m.toast('会员为锁定状态，无法消费')).toBeVisible()
+  await expect(page.locator('.member-prepaid')).toHaveCount(0)
+})
+
 test('recharges by a plan paid with a payment code and shows the receipt with the new balance', async ({ page, control }) => {
   const m = await MemberScreens.open(page, control)
   const screen = await m.openRecharge()
