@@ -181,6 +181,11 @@ describe('card payment', () => {
     expect(toasts()).toContain('会员卡状态异常')
     expect(screen.result.kept.value).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1_000)
+    // A new charge while the paid order waits needs a deliberate yes.
+    fake.dialogs.modalChoices.push('cancel')
+    await payOnce(screen.result)
+    expect(fake.dialogs.modals.at(-1)?.opts.content).toContain('重新提交')
+    await vi.advanceTimersByTimeAsync(1_000)
     await screen.result.resubmit(screen.result.kept.value[0]!.id)
     expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
     expect(submissions().map((c) => (c.json as { online_order_no: string }).online_order_no)).toEqual(['OP1', 'OP1'])

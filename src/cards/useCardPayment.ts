@@ -4,7 +4,7 @@ import type { ApiReply, CardOrderRecharge, CardOrderReply, QueryResultReply } fr
 import { startPaymentPoll, type PaymentPoll } from '@/payment/paymentPoll'
 import { chargeSettled, keepPaidCharge, paidChargeOf, paidCharges, type PaidCharge } from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
-import { getCurrentPages, navigateTo, onUnload, redirectTo, showToast, usePageEntry } from '@/platform'
+import { getCurrentPages, navigateTo, onUnload, redirectTo, showModal, showToast, usePageEntry } from '@/platform'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
 import { isRecord } from '@/utils/read'
@@ -165,6 +165,16 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       .run(async () => {
         const prepared = prepare()
         if (!prepared) return
+        // A paid order still waiting to be submitted is money already taken: charging
+        // again is a deliberate choice, never a slip.
+        if (kept.value.length > 0) {
+          const choice = await showModal({
+            title: '提示',
+            content: '已有一笔已收款尚未入账的订单，请先点击“重新提交”。确定要再收一笔款吗？',
+            confirmText: '再收一笔',
+          })
+          if (choice !== 'confirm') return
+        }
         // The order is fixed here: what is charged is what is submitted.
         const fixed = copyOrder(prepared)
         const code = await scanPaymentCode()
