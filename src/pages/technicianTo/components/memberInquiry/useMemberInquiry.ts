@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { techApi } from '@/api/techApi'
 import type { MemberCard } from '@/api/types'
+import { CODE_OPEN_CARD } from '@/cards/codeTypes'
 import { toNumberOr } from '@/money/decimal'
 import { navigateTo, onUnload, showToast } from '@/platform'
 import { useSessionStore } from '@/store/index'
@@ -78,7 +79,7 @@ export function useMemberInquiry() {
           return
         }
         if (countdown.running.value) return
-        const reply = await orNull(techApi.getCode({ phone: checkPhone.value, code_type: 2 }))
+        const reply = await orNull(techApi.getCode({ phone: checkPhone.value, code_type: CODE_OPEN_CARD }))
         if (!reply) return
         if (reply.code !== 200) {
           showToast(reply.message ?? '', 'none', 2000)
@@ -96,7 +97,7 @@ export function useMemberInquiry() {
         if (checkPhone.value === '') return showToast('请输入手机号')
         if (checkCode.value === '') return showToast('请输入验证码')
         const verified = checkPhone.value
-        const reply = await orNull(techApi.smsvalidate_Code({ phone: verified, sms_code: checkCode.value, sms_code_type: 2 }))
+        const reply = await orNull(techApi.smsvalidate_Code({ phone: verified, sms_code: checkCode.value, sms_code_type: CODE_OPEN_CARD }))
         if (!reply) return
         if (reply.code !== 200) return showToast(reply.message ?? '')
         showToast('验证成功', 'success')
