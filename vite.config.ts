@@ -33,19 +33,58 @@ function screenFamily(id: string): string | null {
 
 const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
-// The member-card screens' shared code and widgets and the payment modules are left to
-// the chunks of the card screens (and checkout): they never travel with a first screen.
-const MEMBER_SCREENS_CODE = new RegExp(`${sep}src${sep}(cards|payment|components${sep}(vipcard|secondaryNavigation1|wideButton))${sep}`)
+// The member-card screens' shared code and widgets, and the scan-code payment modules that
+// checkout shares: only the card screens and checkout use them, never a first screen.
+const MEMBER_SCREENS_CODE = new RegExp(
+  `${sep}src${sep}(cards${sep}|components${sep}(vipcard|secondaryNavigation1|wideButton)${sep}|payment${sep}(paymentPoll|pendingPayment|scanPaymentCode)\\.ts)`,
+)
+const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
+const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}messageList${sep}|api${sep}news\\.ts)`)
+const PERSONAL = new RegExp(
+  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
+)
+const DRAMAS = new RegExp(
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+)
+
+// The achievement screens with the ranking (one chunk for the family), the business-period
+// window and the throttle they share, and Vant's calendar with the toast it brings: several
+// later screens share them, so without these groups they would land in the widget and floor
+// chunks that both first screens fetch. Each takes only the modules it names; their
+// dependencies stay where the other groups put them.
+const ACHIEVEMENTS = new RegExp(`${sep}src${sep}(achievements|pages${sep}(achievements|technicianRankings|technicianTo${sep}components${sep}Techranking))${sep}`)
+const LATER: Array<[string, RegExp]> = [
+  ['achievements', ACHIEVEMENTS],
+  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts)`)],
+  ['vant-later', new RegExp(`${sep}node_modules${sep}vant${sep}es${sep}(calendar${sep}|toast${sep}|date-picker${sep}utils|utils${sep}mount-component)`)],
+]
+
+function laterGroup(id: string): string | null {
+  return LATER.find(([, test]) => test.test(id))?.[0] ?? null
+}
 
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
+  { name: laterGroup, debugName: 'achievements and what only later screens share', priority: 25, includeDependenciesRecursively: false },
   // The widgets that two or more chunks use (Vant's and the app's own; one screen's own
   // widgets, and any other package, travel with the screen that uses them) ...
-  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id) && !MEMBER_SCREENS_CODE.test(id), priority: 21, minShareCount: 2 },
+  // The personal centre's shared code (message lists, title bars, uploads, the mall's and
+  // the app payment's modules) lives outside src/pages/ but serves only its own screens:
+  // kept out of the widgets and the floor code that the first screens fetch.
+  // Money arithmetic (decimal.js under the app's helpers) for the screens that count money;
+  // none of the first screens does.
+  { name: 'money', test: (id: string) => MONEY.test(id), priority: 24 },
+  { name: 'messages', test: (id: string) => MESSAGES.test(id), priority: 23 },
+  { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
+  // The short-drama section's title bar, video view and no-network cover: its screens only.
+  { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
+  // The member-card screens' shared parts and the scan-code payment (see above).
+  { name: 'cards', test: (id: string) => MEMBER_SCREENS_CODE.test(id), priority: 22, includeDependenciesRecursively: false },
+  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
-  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id) && !MEMBER_SCREENS_CODE.test(id), priority: 20, minShareCount: 2 },
+  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },
   { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
 ]
 

@@ -11,6 +11,8 @@ import { routeTable, statePatchers, areas as allAreas } from './routes'
 import { checkSignature } from './sign'
 import { createState, recordCall } from './state'
 import { serveStatic } from './static'
+import { MEDIA_PREFIX } from './data/shortPlay'
+import { OBJECT_PREFIX, handleObjectStore } from './objectStore'
 import type { Area, FaultRule, Reply, ServiceState, ShopData } from './types'
 
 export interface ShopServiceOptions {
@@ -38,6 +40,8 @@ export interface ShopService {
 
 const API_PREFIXES = ['/tech/', '/pc/']
 const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+/** Short-drama posters and the episode video, under the app's default media base address. */
+const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'media', 'short-play')
 
 class BodyTooLarge extends Error {}
 
@@ -178,6 +182,10 @@ export async function createShopService(options: ShopServiceOptions = {}): Promi
       await handleControl({ state, channel, patchers, seedOverride }, req, res, url, await readBody(req))
     } else if (path === '/__probe') {
       probe(req, res)
+    } else if (path.startsWith(MEDIA_PREFIX)) {
+      await serveStatic(MEDIA_DIR, req, res, path.slice(MEDIA_PREFIX.length - 1), { app: false })
+    } else if (path.startsWith(OBJECT_PREFIX)) {
+      await handleObjectStore(state, req, res, path)
     } else if (API_PREFIXES.some((p) => path.startsWith(p)) || path in routes) {
       await api(req, res, url, await readBody(req))
     } else {

@@ -63,14 +63,25 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
 
 /**
  * Serves the built app. A path without a file extension that names no file gets
- * index.html, so a reload on a page address still opens the app.
+ * index.html, so a reload on a page address still opens the app. With `app` off (a
+ * folder of media) a missing file is simply not found.
  */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  { app = true }: { app?: boolean } = {},
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' }).end('Method not allowed')
     return
   }
   let file = await resolveStatic(root, pathname)
+  if (!file && !app) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
+    return
+  }
   if (!file && extname(pathname) === '') file = await resolveStatic(root, '/index.html')
   if (!file) {
     const built = await resolveStatic(root, '/index.html')

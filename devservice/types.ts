@@ -2,7 +2,10 @@
 // app's own types from src/api/types, and each route says which table method of the app
 // it serves (`Serves`), so a drift between the two fails the type check.
 import type { achievementApi, api, mineApid, techApi } from '../src/api/index'
+import type { shortPlay } from '../src/api/shortPlay'
 import type { ApiReply, BodyOf, ButtonRight, PackageInfo, ReplyOf, Rules, ShopParams, UserInfo } from '../src/api/types'
+import type { MessageSeed } from './data/messages'
+import type { AddressSeed, GoodsSeed } from './data/mall'
 
 export type { ApiReply, ButtonRight, PackageInfo, Rules, ShopParams, UserInfo }
 
@@ -11,6 +14,7 @@ export type Api = typeof api
 export type MineApid = typeof mineApid
 export type TechApi = typeof techApi
 export type AchievementApi = typeof achievementApi
+export type ShortPlay = typeof shortPlay
 
 export interface Shop {
   id: number
@@ -69,6 +73,56 @@ export interface ShopData {
   shopParams: Record<number, SeedShopParams>
   /** Permission profiles by name; a staff member's `power` picks one. */
   powers: Record<string, Rules>
+  messages: MessageSeed
+  goods: GoodsSeed[]
+  addresses: AddressSeed[]
+  suggests: SuggestSeed[]
+  mallOrders: MallOrderRecord[]
+  /** The stand-in object storage, by object key. */
+  objects: Record<string, StoredObject>
+  /** How the result query of a mall order answers; tests set it. */
+  mallPay: MallPayOutcome
+}
+
+/** One stored object of the stand-in object storage. */
+export interface StoredObject {
+  type: string
+  bytes: Uint8Array
+}
+
+/** A feedback sent by a staff member; its pictures are object keys. */
+export interface SuggestSeed {
+  id: number
+  staffId: number
+  created_at: string
+  suggest_content: string
+  reply_content: string
+  suggest_images: string[]
+}
+
+/** A mall order as the service priced it. */
+export interface MallOrderRecord {
+  order_no: string
+  staffId: number
+  goods_id: number
+  goods_name: string
+  /** What the service charges, from its own goods record. */
+  amount: string
+  /** What the app sent, kept only to compare. */
+  sent_amount: unknown
+  name: string
+  phone: string
+  area: string
+  address: string
+  remark: string
+  queries: number
+  paid: boolean
+}
+
+/** `paid`: the result query confirms after `afterQueries` unpaid answers; `unpaid`: never. */
+export interface MallPayOutcome {
+  outcome: 'paid' | 'unpaid'
+  afterQueries: number
 }
 
 export interface Session {

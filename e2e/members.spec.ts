@@ -101,7 +101,7 @@ test('opens the recharge of another shop\'s card with that shop\'s name intact',
   await detail
   await expect(page.locator('.member-prepaid')).toContainText('郭会员')
   const [asked] = await control.calls('/tech/member/member-main/detail', m.token)
-  expect(asked?.body).toEqual({ id: 6, card_id: 5, shop_id: 2 })
+  expect(asked?.body).toEqual({ id: 1006, card_id: 5, shop_id: 2 })
   const screens = await page.evaluate(() =>
     (window as unknown as { __screens: { getCurrentPages: () => Array<{ query: Record<string, string> }> } }).__screens.getCurrentPages(),
   )

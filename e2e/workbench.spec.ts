@@ -7,6 +7,11 @@ import { expect, loginAs, seeded, test, type Control } from './fixtures/service'
 const HOME = '/tech/home/index/index'
 const CLOCK_ROOM = '/tech/home/order-detail/clock-room'
 const ORDER_LIST = '/tech/home/order-detail/list'
+
+/** The workbench entry's own asks for a room's order lines (the checkout page then asks with its activity). */
+async function entryListCalls(control: Control, token: string) {
+  return (await control.calls(ORDER_LIST, token)).filter((c) => !(typeof c.body === 'object' && c.body !== null && 'active_id' in c.body))
+}
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 
 function local(ms: number): string {
@@ -123,7 +128,7 @@ test.describe('as a technician on a clock', () => {
     await expect.poll(() => wb.topPage()).toEqual({ path: 'pages/checkOut/index', query: { room_id: '[12,13]' } })
     const lookup = await control.calls(CLOCK_ROOM, token)
     expect(lookup.at(-1)?.body).toEqual({ room_id: 12, room_no: 'A08' })
-    const detail = await control.calls(ORDER_LIST, token)
+    const detail = await entryListCalls(control, token)
     expect(detail.at(-1)?.body).toEqual({ room_id: [12, 13] })
   })
 
@@ -147,7 +152,7 @@ test.describe('as a technician on a clock', () => {
     await expect(chooser).not.toHaveClass(/-enter-/)
     await chooser.getByText('A08').click()
     await expect.poll(() => wb.topPage()).toEqual({ path: 'pages/checkOut/index', query: { room_id: '[12]' } })
-    expect(await control.calls(ORDER_LIST, token)).toEqual([])
+    expect(await entryListCalls(control, token)).toEqual([])
   })
 
   test('a checkout lookup answering after the workbench was left opens nothing over the next tab', async ({ page, control }) => {
@@ -171,7 +176,7 @@ test.describe('as a technician on a clock', () => {
     await expect(wb.screen).toBeVisible()
     await wb.checkoutControl().click()
     await expect.poll(() => wb.topPage()).toEqual({ path: 'pages/checkOut/index', query: { room_id: '12' } })
-    expect(await control.calls(ORDER_LIST, token)).toHaveLength(1)
+    expect(await entryListCalls(control, token)).toHaveLength(1)
     const stack = await page.evaluate(() => (window.__screens?.getCurrentPages() ?? []).map((p) => p.path))
     expect(stack).toEqual([WORKBENCH, 'pages/checkOut/index'])
   })

@@ -28,6 +28,42 @@ interface Picture {
 
 const TAB_ICONS = ['workbench', 'personal_achievement', 'message', 'mine']
 
+// The short-drama section's marks and backgrounds, drawn at twice their size on the screen
+// (small marks at four times).
+const SHORT_PLAY: Array<[name: string, width: number, height: number]> = [
+  ['backImage', 750, 260],
+  ['tabCurrender', 40, 12],
+  ['hotBroadcasting', 690, 600],
+  ['refreshIcon', 28, 28],
+  ['historicalDefault', 320, 240],
+  ['myPicture', 120, 120],
+  ['noPicture', 120, 120],
+  ['mybImage', 750, 360],
+  ['vipBimage', 690, 140],
+  ['coinBimage', 690, 240],
+  ['vip', 64, 64],
+  ['speciesIcon', 40, 40],
+  ['rechargeRecordIcon', 44, 44],
+  ['consumptionRecordsIcon', 44, 44],
+  ['return', 28, 28],
+  ['balanceBimage', 690, 180],
+  ['most', 210, 220],
+  ['vipBimage2', 210, 220],
+  ['labelBottom', 100, 36],
+  ['vipBimage1', 100, 36],
+  ['rechargeIcon', 28, 28],
+  ['dialogHide', 40, 40],
+  ['toHomePageBimage', 32, 32],
+  ['play', 120, 120],
+  ['suspend', 120, 120],
+  ['btmBimage', 750, 200],
+  ['videoIcon', 32, 32],
+  ['return1', 24, 24],
+  ['videoIcon1', 36, 36],
+  ['playing', 24, 24],
+  ['suspend1', 36, 36],
+]
+
 const pictures: Picture[] = [
   ...TAB_ICONS.flatMap((name): Picture[] => [
     { svg: name, out: `image/tabBar/${name}.png`, width: 48, height: 48, color: '#9a9a9a' },
@@ -51,6 +87,13 @@ const pictures: Picture[] = [
   { svg: 'nvWhite', out: 'nvWhite.png', width: 40, height: 40, scale: 3 },
   { svg: 'dnd-setting', out: 'image/setting.png', width: 240, height: 200, scale: 2, fill: true },
   { svg: 'dnd-success', out: 'image/success.png', width: 200, height: 200, scale: 2, fill: true },
+  ...SHORT_PLAY.map(([name, width, height]): Picture => ({
+    svg: `shortPlay/${name}`,
+    out: `shortPlayImage/${name}.png`,
+    width,
+    height,
+    scale: Math.max(width, height) <= 64 ? 2 : 1,
+  })),
 ]
 
 async function main(): Promise<void> {

@@ -9,6 +9,7 @@ import { installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack } from '@/platform/screens/stack'
 import { dropStartShellAfter } from '@/platform/startShell'
 import { installTestHooks } from '@/platform/testHooks'
+import { createFakePayment, setPayOutcome } from '@/platform/fake/media'
 import { settings } from './settings'
 import { startFirstScreen } from './firstScreen'
 
@@ -18,7 +19,13 @@ installPlatform(platform)
 installScreenStack(createScreenStack(() => usePlatform().dialogs.dismiss()))
 // MODE is replaced when the bundle is built, so a shipped bundle leaves the hooks out
 // altogether; the browser tests build with `--mode e2e`.
-if (import.meta.env.MODE === 'e2e') installTestHooks(platform.push)
+// The test build pays through the fake payment, whose answer each test picks (success
+// unless told otherwise), since a browser has no payment provider.
+if (import.meta.env.MODE === 'e2e') {
+  const payment = createFakePayment()
+  platform.payment = payment
+  installTestHooks(platform.push, (outcome) => setPayOutcome(payment, outcome))
+}
 
 const app = createApp(App).use(createPinia())
 // Before the first screen's code is even asked for: its data goes out alongside it.

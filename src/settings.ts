@@ -35,8 +35,12 @@ export const settings = {
   ossBase: text(env.VITE_OSS_BASE, '/oss/'),
   /** Object-storage base address of catalogue pictures (projects, goods). */
   ossCatalogBase: text(env.VITE_OSS_CATALOG_BASE, '/oss/catalog/'),
-  /** Unsigned GET that answers an upload policy and signature. */
+  /** Base address of short-drama posters, banners and videos (ends in "/"). */
+  shortPlayMediaBase: text(env.VITE_SHORT_PLAY_MEDIA_BASE, '/short-play-media/'),
+  /** Unsigned GET that answers an upload policy and signature; feedback asks it under `commoneUrl`. */
   uploadSignUrl: text(env.VITE_UPLOAD_SIGN_URL, '/pc/public/ck/ali-oss-sign?dir=openwechat'),
+  /** Base address (ending in "/") under which the portrait upload asks for its upload policy. */
+  portraitSignBase: text(env.VITE_PORTRAIT_SIGN_BASE, '/'),
   /** Hosts from which a silent upgrade may be installed over plain http (the local service in a demo). */
   upgradeHttpHosts: text(env.VITE_UPGRADE_HTTP_HOSTS, '127.0.0.1,localhost')
     .split(',')

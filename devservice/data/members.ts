@@ -138,19 +138,20 @@ function card(fields: Partial<CardRow> & Pick<CardRow, 'id' | 'member_name' | 'p
   }
 }
 
+// Ids from 1001, apart from the cards that pay bills at checkout, which the same search lists.
 function seedCards(): CardRow[] {
   const cards: CardRow[] = [
-    card({ id: 1, member_name: '陈会员', phone: '13611112222', stored_money: 500, gift_money: 50, cup_no: 'B12' }),
-    card({ id: 2, member_name: '陈会员', phone: '13611112222', card_id: 2, card_zh: '银卡', balance_num: 3, stored_money: 0 }),
-    card({ id: 3, member_name: '林会员', phone: '13622223333', member_sex: 2, card_status: 2, stored_money: 80 }),
-    card({ id: 4, member_name: '黄会员', phone: '13622224444', card_status: 3, stored_money: 60 }),
-    card({ id: 5, member_name: '吴会员', phone: '13622225555', card_status: 4 }),
-    card({ id: 6, member_name: '郭会员', phone: '13633336666', member_sex: 2, shop_id: 2, shop_name: '解放路店&二号#', card_id: 5, stored_money: 200 }),
-    card({ id: 7, member_name: '何会员', phone: '13644447777', member_no: '', card_id: 4, card_zh: '普通卡', stored_money: 10 }),
+    card({ id: 1001, member_name: '陈会员', phone: '13611112222', stored_money: 500, gift_money: 50, cup_no: 'B12' }),
+    card({ id: 1002, member_name: '陈会员', phone: '13611112222', card_id: 2, card_zh: '银卡', balance_num: 3, stored_money: 0 }),
+    card({ id: 1003, member_name: '林会员', phone: '13622223333', member_sex: 2, card_status: 2, stored_money: 80 }),
+    card({ id: 1004, member_name: '黄会员', phone: '13622224444', card_status: 3, stored_money: 60 }),
+    card({ id: 1005, member_name: '吴会员', phone: '13622225555', card_status: 4 }),
+    card({ id: 1006, member_name: '郭会员', phone: '13633336666', member_sex: 2, shop_id: 2, shop_name: '解放路店&二号#', card_id: 5, stored_money: 200 }),
+    card({ id: 1007, member_name: '何会员', phone: '13644447777', member_no: '', card_id: 4, card_zh: '普通卡', stored_money: 10 }),
   ]
   // Enough members under one run of digits that a search finds more than a page holds.
   for (let i = 0; i < 120; i++) {
-    cards.push(card({ id: 100 + i, member_name: `批量${i}`, phone: `1399999${String(i).padStart(4, '0')}`, stored_money: i }))
+    cards.push(card({ id: 1100 + i, member_name: `批量${i}`, phone: `1399999${String(i).padStart(4, '0')}`, stored_money: i }))
   }
   return cards
 }
@@ -161,7 +162,7 @@ export function seedMembers(): MemberBook {
     templates: seedTemplates(),
     cards: seedCards(),
     orders: [],
-    nextCardId: 1000,
+    nextCardId: 5000,
     nextOrder: 1,
   }
 }

@@ -24,6 +24,9 @@ const floor: ButtonRight[] = [
 
 const achievements: ButtonRight[] = [{ name: '个人业绩', route_id: '613' }]
 
+/** Paying a bill from a member card by its password instead of an SMS code. */
+const checkout: ButtonRight[] = [{ name: '密码支付', route_id: '631' }]
+
 /** `full`: every function; `basic`: a floor helper who may only start clocks, call service and clock in. */
 export function seedPowers(): Record<string, Rules> {
   const pick = (names: string[]) => workbench.filter((b) => names.includes(b.name)).map((b) => ({ ...b }))
@@ -32,6 +35,7 @@ export function seedPowers(): Record<string, Rules> {
       工作台: workbench.map((b) => ({ ...b })),
       房间状态: floor.map((b) => ({ ...b })),
       个人业绩: achievements.map((b) => ({ ...b })),
+      结账: checkout.map((b) => ({ ...b })),
       会员: [{ name: '自定义充值', route_id: '616' }],
     },
     basic: {

@@ -4,12 +4,34 @@ import { roomBoard } from './floor'
 import { schedule } from './schedule'
 import { workbench } from './workbench'
 import { technicians } from './technicians'
+import { messages } from './messages'
+import { mine } from './mine'
+import { mallArea } from './mall'
+import { achievements } from './achievements'
+import { shortPlay } from './shortPlay'
+import { checkout } from './checkout'
 import { members } from './members'
 import { onlinePay } from './onlinePay'
+import { memberPaths } from './memberPaths'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
-export const areas: Area[] = [session, schedule, workbench, technicians, roomBoard, members, onlinePay]
+export const areas: Area[] = [
+  session,
+  schedule,
+  workbench,
+  technicians,
+  roomBoard,
+  messages,
+  mine,
+  mallArea,
+  achievements,
+  shortPlay,
+  checkout,
+  members,
+  onlinePay,
+  memberPaths,
+]
 
 /** All paths of all areas. A path claimed twice is a mistake and stops the service at start. */
 export function routeTable(list: Area[] = areas): RouteTable {

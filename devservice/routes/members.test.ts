@@ -25,7 +25,7 @@ async function paid(token: string, amount: number, queries = 3) {
 
 const seller = [{ seller_id: 101, seller_identity: 2, seller_money: 100, seller_brokerage: 10 }]
 const rechargeBody = (online_order_no: string, extra: object = {}) => ({
-  id: 1,
+  id: 1001,
   link_shop_id: 0,
   card_id: 1,
   stored_template_id: 11,
@@ -53,7 +53,7 @@ describe('member cards on the local service', () => {
     expect(first.code).toBe(200)
     expect(again.data).toEqual(first.data)
     const list = await kit.call(P.list, { page: 1, limit: 100, member_no: '', phone: '13611112222' }, token)
-    const card = (list.data as { list: Array<{ id: number; stored_money: number; gift_money: number }> }).list.find((c) => c.id === 1)
+    const card = (list.data as { list: Array<{ id: number; stored_money: number; gift_money: number }> }).list.find((c) => c.id === 1001)
     // 500 + 100 stored, 50 + the plan's own gift of 20.
     expect(card).toMatchObject({ stored_money: 600, gift_money: 70 })
     const receipt = await kit.call(P.receipt, first.data as object, token)
@@ -63,7 +63,7 @@ describe('member cards on the local service', () => {
   it.each([
     ['an unpaid payment', 0, rechargeBody, '该支付单尚未支付'],
     ['a charge short of the template price', 3, (no: string) => rechargeBody(no, { stored_template_id: 12 }), '收款金额与充值模板不符'],
-    ['a locked card', 3, (no: string) => rechargeBody(no, { id: 3 }), '会员卡状态异常，无法充值'],
+    ['a locked card', 3, (no: string) => rechargeBody(no, { id: 1003 }), '会员卡状态异常，无法充值'],
   ])('refuses %s', async (_name, queries, body, message) => {
     const token = await kit.login(MANAGER)
     const no = await paid(token, 100, queries)
@@ -104,9 +104,17 @@ describe('member cards on the local service', () => {
     const q = { order_no: charge.online_order_no, year_month: charge.year_month, business: 1 }
     expect((await kit.call(P.query, q, token)).code).toBe(200)
     expect((await kit.call(P.query, q, token)).code).toBe(401)
-    // Checkout's charges keep the default script.
-    const other = await kit.call(P.charge, { payment_code: '1', online_pay_money: 1, order_type: 2 }, token)
-    expect(other.code).toBe(200)
+    // A room bill's charge goes to checkout, under its own rules.
+    const other = await kit.call(P.charge, { payment_code: '1', online_pay_money: 1, order_type: 2, list: [] }, token)
+    expect(other).toMatchObject({ code: 500, message: '付款码无效，请重新扫码' })
+  })
+
+  it('finds the member cards and the cards that pay bills in one search', async () => {
+    const token = await kit.login(MANAGER)
+    const data = (await kit.call(P.list, { page: 1, limit: 100, member_no: '', phone: '136' }, token)).data as { total: number; list: Array<{ id: number }> }
+    const bill = (await kit.call(P.list, { page: 1, limit: 100, member_no: '', phone: '137000' }, token)).data as { list: unknown[] }
+    expect(data.list.map((c) => c.id)).toContain(1001)
+    expect(bill.list.length).toBeGreaterThan(0)
   })
 
   it('lists one staff member among both the floor staff and the technicians', async () => {

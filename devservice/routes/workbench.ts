@@ -5,7 +5,6 @@
 import { isRecord } from '../../src/utils/read'
 import {
   assignService,
-  dateText,
   describeMinutes,
   floorOf,
   handCardOf,
@@ -18,7 +17,6 @@ import {
   techOf,
   techsOfShop,
   timeStateOf,
-  unsettledLines,
   type FloorTech,
 } from '../data/floor'
 import type { CustomizeStyleReply } from '../../src/api/types'
@@ -304,31 +302,8 @@ export const workbench: Area = {
       }),
     } satisfies Serves<TechApi['clockRoom']>,
 
-    '/tech/home/order-detail/list': {
-      handle: ({ state, body }) => {
-        const floor = floorOf(state)
-        const list = unsettledLines(floor, idList(body.room_id)).map((l) => {
-          const item = itemOf(floor, l.item_id)
-          const tech = floor.techs.find((t) => t.staff_id === l.staff_id)
-          return {
-            id: l.order_detail_id,
-            room_id: l.room_id,
-            room_no: roomOf(floor, l.room_id)?.room_no ?? '',
-            item_id: l.item_id,
-            item_name: item?.name ?? '',
-            item_type: l.item_type,
-            item_num: l.num,
-            price: item?.price ?? 0,
-            total_price: (item?.price ?? 0) * l.num,
-            staff_id: l.staff_id,
-            work_no: tech?.work_no ?? '',
-            begin_at: dateText(l.begin_at),
-            end_at: dateText(l.end_at),
-          }
-        })
-        return ok({ list })
-      },
-    } satisfies Serves<TechApi['orderDetailList']>,
+    // The bill of a room ('/tech/home/order-detail/list') is served with the checkout.
+
 
     '/tech/setting/front/custom-query': {
       handle: ({ session }) => ok(structuredClone(SHOP_STYLES[session.shopId] ?? null)),

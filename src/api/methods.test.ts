@@ -5,6 +5,9 @@ import { resetRequestFlags } from '@/utils/request'
 import { signBody } from '@/utils/sign'
 import { settings } from '@/settings'
 import { achievementApi, api, mineApid, techApi } from './index'
+import { mall } from './mall'
+import { news } from './news'
+import { shortPlay } from './shortPlay'
 
 vi.mock('@/platform/screens/nav', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -13,7 +16,7 @@ vi.mock('@/platform/screens/nav', () => ({
 
 type Method = (body?: object) => Promise<unknown>
 
-const TABLES = { api, mineApid, techApi, achievementApi } as Record<string, Record<string, Method>>
+const TABLES = { api, mineApid, techApi, achievementApi, news, mall, shortPlay } as Record<string, Record<string, Method>>
 const METHODS = Object.entries(TABLES).flatMap(([table, methods]) =>
   Object.entries(methods).map(([name, method]) => [`${table}.${name}`, method] as const),
 )

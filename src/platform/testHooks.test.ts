@@ -23,5 +23,6 @@ describe('window hooks only in test builds', () => {
     const code = await bundleText(mode)
     expect(/__screens\b/.test(code)).toBe(carries)
     expect(/__push\b/.test(code)).toBe(carries)
+    expect(/__payment\b/.test(code)).toBe(carries)
   }, 60_000)
 })

@@ -132,8 +132,26 @@ export interface SuggestAddBody {
   suggest_images: string[]
 }
 
-/** One earlier feedback with the service's answer; its fields belong to the feedback screen. */
-export type SuggestRecord = Record<string, unknown>
+/** One earlier feedback with the service's answer. */
+export interface SuggestRecord {
+  created_at?: string
+  suggest_content?: string
+  /** Empty while there is none. */
+  reply_content?: string
+  /** Picture addresses, each usable as an image source as it stands. */
+  suggest_images?: string[]
+}
+
+/** The signed policy of a direct picture upload to object storage (`data` of the signature GET). */
+export interface OssUploadSign {
+  policy?: string
+  signature?: string
+  accessid?: string
+  /** Every object key of these uploads begins with it. */
+  dir?: string
+  /** Where the form upload is posted. */
+  host?: string
+}
 
 export type SuggestListReply = ListReply<SuggestRecord>
 

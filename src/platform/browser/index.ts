@@ -41,7 +41,7 @@ export function createBrowserPlatform(os: OsName, app: AppIdentity): BrowserPlat
     push: createBrowserPush(storage),
     audio: createBrowserAudio(),
     scanner: createBrowserScanner(),
-    payment: createBrowserPayment(storage),
+    payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     dialogs: createVantDialogs(),
   }

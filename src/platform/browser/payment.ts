@@ -1,23 +1,20 @@
-import type { PaymentPlugin, StoragePlugin } from '../types'
-import { logger } from '@/utils/log'
-import { createBrowserStorage } from './storage'
+import type { PaymentPlugin } from '../types'
+import { standInNotice } from './standIn'
 
 const FILE = 'platform/browser/payment.ts'
-const log = logger(FILE)
-/** Dev override: localStorage "__dev_pay" = "success" makes every app payment succeed. */
-export const DEV_PAY_KEY = '__dev_pay'
 
-/** App payment: a browser has no payment provider, unless a developer pretends one. */
-export function createBrowserPayment(storage: StoragePlugin = createBrowserStorage()): PaymentPlugin {
+/** What a browser answers every app payment: the payment provider exists only in the phone app. */
+export const BROWSER_PAY_REFUSAL = { errMsg: 'requestPayment:fail 当前版本不支持App支付' }
+
+/**
+ * App payment in a browser: always refused, so that no screen takes a payment that never
+ * happened for a paid one. The browser tests pay through the fake payment instead.
+ */
+export function createBrowserPayment(): PaymentPlugin {
   return {
     pay(order) {
-      // Read as JSON text or as the raw text, so both "success" and '"success"' count.
-      if (storage.get(DEV_PAY_KEY) === 'success') {
-        log.info(`payment by ${order.provider} reported as successful by the "${DEV_PAY_KEY}" override`)
-        return Promise.resolve()
-      }
-      log.info(`a browser cannot pay by ${order.provider}; set localStorage "${DEV_PAY_KEY}" = "success" to pretend`)
-      return Promise.reject({ errMsg: 'requestPayment:fail not available in browser' })
+      standInNotice(FILE, `a browser cannot pay by ${order.provider}; this build takes no app payments`)
+      return Promise.reject({ ...BROWSER_PAY_REFUSAL })
     },
   }
 }

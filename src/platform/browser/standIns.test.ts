@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The small stand-ins: dev overrides, the push dev hook, the scanner prompt and the dialler.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserPayment } from './payment'
+import { BROWSER_PAY_REFUSAL, createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
 import { InstallUnsupportedError } from '../errors'
 import { createBrowserRuntime, networkTypeOf } from './runtime'
@@ -33,13 +33,14 @@ describe('wifi', () => {
 describe('payment', () => {
   const order = { provider: 'wxpay' as const, orderInfo: {} }
 
-  it('fails as not available in a browser', async () => {
-    await expect(createBrowserPayment().pay(order)).rejects.toEqual({ errMsg: 'requestPayment:fail not available in browser' })
+  it('refuses every payment, saying that this build takes none', async () => {
+    await expect(createBrowserPayment().pay(order)).rejects.toEqual(BROWSER_PAY_REFUSAL)
   })
 
-  it.each(['success', '"success"'])('succeeds with the dev override %s', async (text) => {
+  // Fault: a value in local storage once made the shipped build report payments as made.
+  it.each(['success', '"success"'])('refuses also with the old override %s in local storage', async (text) => {
     localStorage.setItem('__dev_pay', text)
-    await expect(createBrowserPayment().pay(order)).resolves.toBeUndefined()
+    await expect(createBrowserPayment().pay(order)).rejects.toEqual(BROWSER_PAY_REFUSAL)
   })
 })
 

@@ -136,6 +136,19 @@ export interface FakePayment extends PaymentPlugin {
   readonly orders: PaymentOrder[]
 }
 
+/** What the provider reports when the user closes the payment sheet. */
+export const PAY_CANCELLED = { errMsg: 'requestPayment:fail cancel' }
+/** What the provider reports for a payment it refused. */
+export const PAY_FAILED = { errMsg: 'requestPayment:fail 支付未完成' }
+
+/** The outcome a test picks for the fake's next payments. */
+export type FakeOutcomeName = 'success' | 'fail' | 'cancel'
+
+/** Sets the fake's answer by name. */
+export function setPayOutcome(payment: FakePayment, outcome: FakeOutcomeName): void {
+  payment.result = outcome === 'success' ? 'success' : outcome === 'cancel' ? { ...PAY_CANCELLED } : { ...PAY_FAILED }
+}
+
 export function createFakePayment(): FakePayment {
   const orders: PaymentOrder[] = []
   const payment: FakePayment = {

@@ -98,7 +98,7 @@ const ROWS: Row[] = [
   ['pages/member/member', '会员管理', 'own', true],
   ['pages/achievements/achievements', null, 'own', true],
   ['pages/technicianRankings/technicianRankings', null, 'own', true],
-  ['pages/mine/mine', null, 'own', true],
+  ['pages/mine/mine', null, 'own', false],
   ['pages/shortPlay/shortPlay', '短剧', 'own', false],
   ['pages/shortPlay/components/my', '短剧-我的', 'own', false],
   ['pages/shortPlay/components/videoPlayback', '视频播放', 'own', false],

@@ -21,11 +21,53 @@ const files: Record<string, Loader> = {
   '../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue': () =>
     import('../../pages/technicianTo/components/TechnicianDashboard/TechnicianDashboard.vue'),
   '../../pages/achievements/achievements.vue': () => import('../../pages/achievements/achievements.vue'),
+  '../../pages/achievements/components/Techperformance/Techperformance.vue': () =>
+    import('../../pages/achievements/components/Techperformance/Techperformance.vue'),
+  '../../pages/achievements/components/timeQuery/timeQuery.vue': () =>
+    import('../../pages/achievements/components/timeQuery/timeQuery.vue'),
+  '../../pages/achievements/components/pushMoneyA/pushMoneyA.vue': () =>
+    import('../../pages/achievements/components/pushMoneyA/pushMoneyA.vue'),
+  '../../pages/achievements/components/pushMoneyB/pushMoneyB.vue': () =>
+    import('../../pages/achievements/components/pushMoneyB/pushMoneyB.vue'),
+  '../../pages/achievements/components/pushMoneyC/pushMoneyC.vue': () =>
+    import('../../pages/achievements/components/pushMoneyC/pushMoneyC.vue'),
+  '../../pages/achievements/components/pushMoneyD/pushMoneyD.vue': () =>
+    import('../../pages/achievements/components/pushMoneyD/pushMoneyD.vue'),
+  '../../pages/achievements/components/pushMoneyE/pushMoneyE.vue': () =>
+    import('../../pages/achievements/components/pushMoneyE/pushMoneyE.vue'),
+  '../../pages/achievements/components/pushMoneyF/pushMoneyF.vue': () =>
+    import('../../pages/achievements/components/pushMoneyF/pushMoneyF.vue'),
+  '../../pages/achievements/components/Projectcommis/Projectcommis.vue': () =>
+    import('../../pages/achievements/components/Projectcommis/Projectcommis.vue'),
+  '../../pages/achievements/yejiticheng/yejiticheng.vue': () =>
+    import('../../pages/achievements/yejiticheng/yejiticheng.vue'),
+  '../../pages/technicianRankings/technicianRankings.vue': () =>
+    import('../../pages/technicianRankings/technicianRankings.vue'),
+  '../../pages/technicianTo/components/Techranking/Techranking.vue': () =>
+    import('../../pages/technicianTo/components/Techranking/Techranking.vue'),
   '../../pages/message/message.vue': () => import('../../pages/message/message.vue'),
   '../../pages/mine/mine.vue': () => import('../../pages/mine/mine.vue'),
   '../../pages/mine/components/privacy/privacy.vue': () => import('../../pages/mine/components/privacy/privacy.vue'),
   '../../pages/mine/components/UserAgreement/UserAgreement.vue': () =>
     import('../../pages/mine/components/UserAgreement/UserAgreement.vue'),
+  '../../pages/message/components/Upanddown/Upanddown.vue': () => import('../../pages/message/components/Upanddown/Upanddown.vue'),
+  '../../pages/message/components/makeanAppointment/makeanAppointment.vue': () => import('../../pages/message/components/makeanAppointment/makeanAppointment.vue'),
+  '../../pages/message/components/OclockInformation/OclockInformation.vue': () => import('../../pages/message/components/OclockInformation/OclockInformation.vue'),
+  '../../pages/message/components/Rankingchanges/Rankingchanges.vue': () => import('../../pages/message/components/Rankingchanges/Rankingchanges.vue'),
+  '../../pages/message/components/Parametermodification/Parametermodification.vue': () => import('../../pages/message/components/Parametermodification/Parametermodification.vue'),
+  '../../pages/message/components/MeetingNotice/MeetingNotice.vue': () => import('../../pages/message/components/MeetingNotice/MeetingNotice.vue'),
+  '../../pages/messageCenter/messageCenter.vue': () => import('../../pages/messageCenter/messageCenter.vue'),
+  '../../pages/mine/components/switchStores.vue': () => import('../../pages/mine/components/switchStores.vue'),
+  '../../pages/mine/components/feedback.vue': () => import('../../pages/mine/components/feedback.vue'),
+  '../../pages/mine/components/feedback-details.vue': () => import('../../pages/mine/components/feedback-details.vue'),
+  '../../pages/mine/components/imageUpload/imageUpload.vue': () => import('../../pages/mine/components/imageUpload/imageUpload.vue'),
+  '../../pages/mine/components/personalInformation.vue': () => import('../../pages/mine/components/personalInformation.vue'),
+  '../../pages/mine/components/mobilePhone.vue': () => import('../../pages/mine/components/mobilePhone.vue'),
+  '../../pages/mine/components/mall/mall.vue': () => import('../../pages/mine/components/mall/mall.vue'),
+  '../../pages/mine/components/mall/detail.vue': () => import('../../pages/mine/components/mall/detail.vue'),
+  '../../pages/mine/components/mall/confirmOrder.vue': () => import('../../pages/mine/components/mall/confirmOrder.vue'),
+  '../../pages/mine/components/mall/addressManagement.vue': () => import('../../pages/mine/components/mall/addressManagement.vue'),
+  '../../pages/mine/components/mall/addAddress.vue': () => import('../../pages/mine/components/mall/addAddress.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
   '../../pages/technicianTo/components/memberInquiry/memberInquiry.vue': () =>
     import('../../pages/technicianTo/components/memberInquiry/memberInquiry.vue'),
@@ -40,6 +82,15 @@ const files: Record<string, Loader> = {
   '../../pages/member/member.vue': () => import('../../pages/member/member.vue'),
   '../../pages/member/components/editMember/editMember.vue': () =>
     import('../../pages/member/components/editMember/editMember.vue'),
+  '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
+  '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
+  '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
+  '../../pages/shortPlay/components/recharge.vue': () => import('../../pages/shortPlay/components/recharge.vue'),
+  '../../pages/shortPlay/components/rechargeRecords.vue': () => import('../../pages/shortPlay/components/rechargeRecords.vue'),
+  '../../pages/shortPlay/components/consumptionRecords.vue': () =>
+    import('../../pages/shortPlay/components/consumptionRecords.vue'),
+  '../../pages/checkOut/index.vue': () => import('../../pages/checkOut/index.vue'),
+  '../../pages/checkOut/preview.vue': () => import('../../pages/checkOut/preview.vue'),
 }
 const notYet = (): Promise<unknown> => import('../../pages/notYet.vue')
 

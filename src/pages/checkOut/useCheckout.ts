@@ -1,0 +1,175 @@
+// The checkout page's work: loading the bill and the activities, ticking rows, paging,
+// the message, and wiring the member card, deductions and settlement parts together.
+import { ref } from 'vue'
+import { techApi } from '@/api/index'
+import type { BillLabelSent, CheckoutScanBody } from '@/api/types'
+import { showModal, showToast } from '@/platform/dialogs'
+import { onLoad, onUnload, usePageTimers } from '@/platform/screens/lifecycle'
+import { redirectTo } from '@/platform/screens/nav'
+import { scanPaymentCode } from '@/payment/scanPaymentCode'
+import { hook } from '@/store/hook'
+import { busyFlag } from '@/utils/busy'
+import { formatDateTime } from '@/utils/datetime'
+import { orNull } from '@/utils/guards'
+import { asList, asNumber, asText } from '@/utils/read'
+import { kxMinus } from '@/money/decimal'
+import { splitCardPayment } from '@/checkout/rules'
+import { displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
+import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
+import { createCheckoutState, type CheckoutState } from './checkoutState'
+import { createSettlement, hasPaymentWay, KEPT_TEXT } from './settlement'
+import { useMemberCard } from './useMemberCard'
+import { useDeductions } from './useDeductions'
+
+const LABELS_DELAY_MS = 500
+
+function labelEntries(prefix: string, value: BillLabelSent[] | string | undefined) {
+  return asList<BillLabelSent>(value).map((l) => ({ name: `${prefix}${asText(l?.name)}`, label: asText(l?.label) }))
+}
+
+export function useCheckout(scroller: () => HTMLElement | null) {
+  const state: CheckoutState = createCheckoutState()
+  const timers = usePageTimers()
+  const { fun } = hook()
+  const labelsOpen = ref(false)
+  const paying = ref(false)
+  const kept = ref(false)
+  const settling = busyFlag()
+  const scanning = busyFlag()
+
+  async function loadConsumption(): Promise<void> {
+    const reply = await orNull(techApi.orderDetailList({ room_id: state.roomIds.value, active_id: asNumber(state.activeId.value) }))
+    const data = reply?.data
+    if (!data) return
+    state.labels.value = [...labelEntries('房间', data.room_label), ...labelEntries('手牌', data.hand_label)]
+    if (state.labels.value.length > 0) timers.setTimeout(() => (labelsOpen.value = true), LABELS_DELAY_MS)
+    // The old rows go: so do their deductions and every card's record of them.
+    resetDeductions([], state.lists)
+    state.rows.value = asList(data.list).map(readRow)
+    if (state.card.value) await member.reloadDetail(false)
+  }
+
+  async function loadActivities(): Promise<void> {
+    const reply = await orNull(techApi.activeOption({ is_filter: 1 }))
+    if (!reply?.data) return
+    state.activities.value = asList<{ label?: string; value?: number | string }>(reply.data.list).map((a) => ({
+      label: asText(a?.label),
+      value: a?.value ?? '',
+      check: false,
+    }))
+  }
+
+  const deductions = useDeductions(state)
+  const member = useMemberCard(state, {
+    loadConsumption,
+    canUsePassword: () => fun('密码支付'),
+    settle: () => settle(),
+    releaseSheet: () => deductions.forgetSheet(),
+  })
+
+  function heldCard(origin: PaymentOrigin | null): HeldCard | null {
+    const card = state.card.value
+    if (!card) return null
+    const sum = state.totals.value.sum
+    // Paid online: the card pays what the payment left, which is nothing when it paid the bill.
+    const split = origin
+      ? splitCardPayment(Math.max(0, kxMinus(sum, origin.online_pay_money)), state.consumeRatio.value, card.stored_money, card.gift_money)
+      : (state.totals.value.card ?? { stored_money: 0, gift_money: 0 })
+    return { ...card, stored_moneys: split.stored_money, gift_moneys: split.gift_money }
+  }
+
+  const settlement = createSettlement({
+    billKey: () => JSON.stringify([...new Set(state.roomIds.value)].sort((a, b) => a - b)),
+    hasPayment: () => hasPaymentWay(state.card.value?.verified ?? false, state.totals.value.sum),
+    ticked: () => state.rows.value.filter((r) => r.flag).length,
+    sum: () => state.totals.value.sum,
+    nearTop: () => (scroller()?.scrollTop ?? 0) < 20,
+    scrollToPayments: () => scroller()?.scrollTo({ top: 2_000_000, behavior: 'smooth' }),
+    buildOrder: (origin) =>
+      buildCheckoutOrder({
+        roomIds: state.roomIds.value,
+        activeId: asNumber(state.activeId.value),
+        remark: state.message.value,
+        groups: state.groups.value,
+        order_price_real: state.totals.value.order_price_real,
+        order_price_pre: state.totals.value.order_price_pre,
+        coupon: state.totals.value.coupon,
+        card: heldCard(origin),
+        origin,
+      }),
+    scanBody: (code, amount): CheckoutScanBody => ({
+      payment_code: code,
+      online_pay_money: amount,
+      order_type: 2,
+      active_id: asNumber(state.activeId.value),
+      list: plainCopy(displayRows(state.groups.value).filter((r) => r.flag)),
+    }),
+    orderDetailCheck: (order) => techApi.orderDetailCheck(order),
+    onlinePayScanCode: (body) => techApi.onlinePayScanCode(body),
+    onlineOrderQueryResult: (body) => techApi.onlineOrderQueryResult(body),
+    scan: scanPaymentCode,
+    confirm: async (text) => (await showModal({ title: '提示', content: text })) === 'confirm',
+    toast: (text, duration) => showToast(text, 'none', duration),
+    setPaying: (on) => (paying.value = on),
+    settled: (orderNo) => void redirectTo('/pages/checkOut/preview', { order_no: orderNo }),
+    now: () => formatDateTime(new Date()),
+  })
+
+  function refreshKept(): void {
+    kept.value = settlement.keptCharge() !== null
+  }
+
+  /** "结账" and a password check: waits for the member's prices when a card is held. */
+  async function settle(): Promise<void> {
+    if (state.card.value && !(await state.pricesReady.value)) return
+    await settlement.settle()
+    refreshKept()
+  }
+
+  onLoad((query) => {
+    state.roomIds.value = parseRoomIds(query.room_id)
+    refreshKept()
+    if (kept.value) showToast(KEPT_TEXT, 'none', 3000)
+    void loadConsumption()
+    void loadActivities()
+  })
+  onUnload(() => settlement.stop())
+
+  return {
+    state,
+    labelsOpen,
+    paying,
+    kept,
+    settling: settling.busy,
+    scanning: scanning.busy,
+    member,
+    deductions,
+    loadConsumption,
+    tapSettle: () => settling.run(settle),
+    tapScan: () =>
+      scanning.run(async () => {
+        if (state.card.value && !(await state.pricesReady.value)) return
+        await settlement.scanToPay()
+        refreshKept()
+      }),
+    toggleRow(row: BillRow): void {
+      row.flag = !row.flag
+    },
+    toggleGroup(rows: BillRow[]): void {
+      const on = !rows.every((r) => r.flag)
+      for (const r of rows) r.flag = on
+    },
+    loadMore(): void {
+      state.pages.value += 1
+      if (state.card.value) void member.reloadDetail(true)
+    },
+    chooseActivity(entry: { label?: string; value?: number | string; check?: boolean }): void {
+      for (const a of state.activities.value) a.check = entry.value !== undefined && a.value === entry.value ? Boolean(entry.check) : false
+      const on = entry.check === true && entry.value !== undefined
+      state.activeId.value = on ? (entry.value ?? 0) : 0
+      state.activeLabel.value = on ? (entry.label ?? '') : ''
+      resetDeductions(state.rows.value, state.lists)
+      void loadConsumption()
+    },
+  }
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { setPayOutcome } from '@/platform/fake/media'
+import type { ApiReply, PayQueryBody } from '@/api/types'
+import { APP_PAY_MAX_QUERIES, PAY_CONFIRMING, startAppPayment, type AppPaymentOptions } from './appPayment'
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake = installFakePlatform()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const ORDER = { order_no: 'G20250101001', appid: 'wx1', sign: 'abc' }
+const unpaid: ApiReply = { code: 500, message: '未支付', data: null }
+const paid: ApiReply = { code: 200, message: 'ok', data: null }
+
+function exchange(replies: ApiReply[], over: Partial<AppPaymentOptions> = {}) {
+  const queue = [...replies]
+  const query = vi.fn((_body: PayQueryBody) => Promise.resolve(queue.shift() ?? unpaid))
+  const toasts: string[] = []
+  const onPaid = vi.fn()
+  const opts: AppPaymentOptions = {
+    create: () => Promise.resolve({ code: 200, message: 'ok', data: ORDER }),
+    query,
+    onPaid,
+    successText: '支付成功',
+    failureText: () => '支付失败',
+    shown: () => true,
+    toast: (t) => void toasts.push(t),
+    ...over,
+  }
+  return { payment: startAppPayment(opts), query, toasts, onPaid }
+}
+
+describe('app payment exchange', () => {
+  it('hands the whole create reply to the provider and queries with its order number', async () => {
+    const { payment, query, toasts, onPaid } = exchange([paid])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await payment.ended).toBe('paid')
+    expect(fake.payment.orders).toEqual([{ provider: 'wxpay', orderInfo: ORDER }])
+    expect(query.mock.calls).toEqual([[{ order_no: 'G20250101001', business: 1 }]])
+    expect(onPaid).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['支付成功'])
+  })
+
+  it('runs the success steps once when two paid replies come', async () => {
+    // The first query answers late, so a second one cannot have gone out before it; the
+    // poll sends no further query after a paid answer, and a second paid answer changes nothing.
+    const { payment, onPaid, toasts, query } = exchange([unpaid, paid, paid])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await payment.ended).toBe('paid')
+    expect(query).toHaveBeenCalledTimes(2)
+    expect(onPaid).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['支付成功'])
+  })
+
+  it('runs no success step and shows nothing once its screen has closed', async () => {
+    const { payment, onPaid, toasts } = exchange([unpaid, paid])
+    await vi.advanceTimersByTimeAsync(1000)
+    payment.stop()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await payment.ended).toBe('stopped')
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+  })
+
+  it('skips the success steps while another screen covers its own', async () => {
+    const { payment, onPaid, toasts } = exchange([paid], { shown: () => false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await payment.ended).toBe('paid')
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+  })
+
+  // Fault: a payment the phone reported as made used to end in "支付失败" when the
+  // service had not confirmed it by the last query.
+  it('says the payment is being confirmed, never that it failed, when no query confirms it', async () => {
+    const { payment, query, toasts, onPaid } = exchange([])
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await payment.ended).toBe('unconfirmed')
+    expect(query).toHaveBeenCalledTimes(APP_PAY_MAX_QUERIES)
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(toasts).toEqual([PAY_CONFIRMING])
+  })
+
+  it.each([
+    ['cancel', 'requestPayment:fail cancel'],
+    ['fail', 'requestPayment:fail 支付未完成'],
+  ] as const)('a %s at the provider shows the failure text and queries nothing', async (outcome, message) => {
+    setPayOutcome(fake.payment, outcome)
+    const failureText = vi.fn((m: string) => `失败:${m}`)
+    const { payment, query, toasts } = exchange([paid], { failureText })
+    expect(await payment.ended).toBe('payFailed')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(query).not.toHaveBeenCalled()
+    expect(failureText).toHaveBeenCalledWith(message)
+    expect(toasts).toEqual([`失败:${message}`])
+  })
+
+  it('a refused create shows its message and never opens the app payment', async () => {
+    const { payment, toasts } = exchange([], {
+      create: () => Promise.resolve({ code: 500, message: '商品已下架', data: null }),
+    })
+    expect(await payment.ended).toBe('refused')
+    expect(fake.payment.orders).toEqual([])
+    expect(toasts).toEqual(['商品已下架'])
+  })
+
+  it('stops polling when the session ends', async () => {
+    const query = vi.fn(() => Promise.reject({ code: 401, message: '登录已失效' }))
+    const { payment, toasts } = exchange([], { query })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await payment.ended).toBe('stopped')
+    expect(query).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+  })
+})
