@@ -5,6 +5,7 @@ import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
 import { firstScreenPreload } from './vite.firstScreenPreload'
+import { eagerCompile } from './vite.eagerCompile'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -89,6 +90,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder(),
     firstScreenPreload(),
+    eagerCompile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },

@@ -102,6 +102,9 @@ const LoadFailed: Component = {
 }
 
 const cache = new Map<string, Component>()
+// The screens whose code has arrived through fetchPage: drawn at once when opened,
+// without the frame the lazy component would wait for its code.
+const fetched = new Map<string, Component>()
 
 /** The file that holds the screen `path` ("pages/a/b" is src/pages/a/b.vue). */
 export function pageFile(path: string): string {
@@ -119,9 +122,26 @@ export function pageLoader(path: string): Loader | undefined {
   return files[pageFile(path)] ?? notYet
 }
 
-/** The lazily loaded component drawn for the screen `path`. */
+function hasDefault(mod: unknown): mod is { default: Component } {
+  return typeof mod === 'object' && mod !== null && 'default' in mod && mod.default !== undefined
+}
+
+/**
+ * Fetches the code of the screen `path` ahead of its opening; once it has come, the
+ * screen draws at once when it opens. A failed fetch rejects; the opening then tries
+ * again and shows its own failure.
+ */
+export function fetchPage(path: string): Promise<void> {
+  const loader = pageLoader(path)
+  if (!loader) return Promise.resolve()
+  return loader().then((mod) => {
+    if (hasDefault(mod) && !cache.has(path)) fetched.set(path, mod.default)
+  })
+}
+
+/** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */
 export function pageComponent(path: string): Component | undefined {
-  const cached = cache.get(path)
+  const cached = cache.get(path) ?? fetched.get(path)
   if (cached) return cached
   const loader = pageLoader(path)
   if (!loader) return undefined
