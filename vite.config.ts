@@ -37,10 +37,10 @@ const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
 const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
 const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}messageList${sep}|api${sep}news\\.ts)`)
 const PERSONAL = new RegExp(
-  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
+  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts))`,
 )
 const DRAMAS = new RegExp(
-  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|api${sep}shortPlay\\.ts)`,
 )
 
 // The achievement screens with the ranking (one chunk for the family), the business-period
