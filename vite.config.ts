@@ -5,6 +5,7 @@ import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
 import { firstScreenPreload } from './vite.firstScreenPreload'
+import { eagerCompile } from './vite.eagerCompile'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -41,10 +42,10 @@ const MEMBER_SCREENS_CODE = new RegExp(
 const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
 const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}messageList${sep}|api${sep}news\\.ts)`)
 const PERSONAL = new RegExp(
-  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
+  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts))`,
 )
 const DRAMAS = new RegExp(
-  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|api${sep}shortPlay\\.ts)`,
 )
 
 // The achievement screens with the ranking (one chunk for the family), the business-period
@@ -55,7 +56,8 @@ const DRAMAS = new RegExp(
 const ACHIEVEMENTS = new RegExp(`${sep}src${sep}(achievements|pages${sep}(achievements|technicianRankings|technicianTo${sep}components${sep}Techranking))${sep}`)
 const LATER: Array<[string, RegExp]> = [
   ['achievements', ACHIEVEMENTS],
-  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts)`)],
+  // The room records are read by the status board and the ordering room picker only.
+  ['later-shared', new RegExp(`${sep}src${sep}(periods${sep}|utils${sep}throttle\\.ts|floor${sep}(roomRecord|recordList)\\.ts)`)],
   ['vant-later', new RegExp(`${sep}node_modules${sep}vant${sep}es${sep}(calendar${sep}|toast${sep}|date-picker${sep}utils|utils${sep}mount-component)`)],
 ]
 
@@ -95,6 +97,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder(),
     firstScreenPreload(),
+    eagerCompile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },

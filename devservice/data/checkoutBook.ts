@@ -7,6 +7,7 @@ import type { ServiceState, ShopData } from '../types'
 import { CHECKOUT_CARDS, COUPONS, ITEM_CARDS, MEMBER_PRICES, cardKindOf, type CheckoutCard, type CouponSeed, type ItemCardSeed } from './checkoutCards'
 import { ACTIVITIES, CONSUMPTION, GOODS, type ConsumptionSeed } from './consumption'
 import { floorOf, itemOf, roomOf, unsettledLines } from './floor'
+import { roomConsumption } from './orders'
 import type { SettledOrderSent } from '../../src/api/types'
 
 /** One row of a room bill as this service knows it. */
@@ -129,6 +130,27 @@ export function billLines(state: ServiceState, shopId: number, roomIds: number[]
       hand_no: r.hand_no,
       work_no: r.work_no,
       created_at: state.now() - 90 * 60_000,
+    })
+  }
+  // What was ordered for the rooms from the phone, priced when it was ordered.
+  for (const l of roomConsumption(state, shopId, rooms)) {
+    if (book.settled.has(l.line_id)) continue
+    const hand = floor.handCards.find((c) => c.shop_id === shopId && c.hand_no === l.hand_no)
+    out.push({
+      id: l.line_id,
+      shop_id: shopId,
+      room_id: l.room_id,
+      room_name: roomOf(floor, l.room_id)?.room_name ?? '',
+      item_id: l.item_id,
+      item_name: l.item_name,
+      item_kind: l.item_kind,
+      item_type: l.item_type ?? 0,
+      item_num: l.num,
+      list_price: l.amount,
+      hand_id: hand?.id ?? '',
+      hand_no: l.hand_no,
+      work_no: floor.techs.find((t) => t.staff_id === l.staff_id)?.work_no ?? '',
+      created_at: state.now(),
     })
   }
   return out

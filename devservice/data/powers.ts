@@ -15,6 +15,7 @@ const workbench: ButtonRight[] = [
   { name: '排钟看板', route_id: '612' },
   { name: '技师排行', route_id: '614' },
   { name: '取消圈牌', route_id: '615' },
+  { name: '给他人下单', route_id: '616' },
 ]
 
 const floor: ButtonRight[] = [

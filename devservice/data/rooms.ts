@@ -25,6 +25,7 @@ import {
   type FloorTech,
   type OrderLine,
 } from './floor'
+import { orderedAmounts } from './orders'
 
 const MINUTE = 60_000
 
@@ -206,7 +207,15 @@ export function roomRow(state: ServiceState, room: FloorRoom): RoomRow {
   const board = boardOf(state)
   const now = state.now()
   const lines = roomLines(floor, room.id)
-  const facts = board.facts.get(room.id) ?? { state: 1 }
+  // Goods and projects ordered for the room and not yet settled count like the board's own.
+  const ordered = orderedAmounts(state, room.shop_id, room.id)
+  const seen = board.facts.get(room.id) ?? { state: 1 }
+  const facts: RoomFacts = {
+    ...seen,
+    state: seen.state === 1 && ordered.goods + ordered.items > 0 ? 2 : seen.state,
+    goods: (seen.goods ?? 0) + ordered.goods,
+    items: (seen.items ?? 0) + ordered.items,
+  }
   const base = {
     id: room.id,
     room_name: room.room_name,
@@ -225,7 +234,7 @@ export function roomRow(state: ServiceState, room: FloorRoom): RoomRow {
   if (lines.length > 0) {
     const running = lines.filter((l) => l.state === 'running' || l.state === 'waiting')
     const code = lines.some((l) => l.state === 'running') ? 4 : running.length > 0 ? 2 : 5
-    const total = lines.reduce((sum, l) => sum + (itemOf(floor, l.item_id)?.price ?? 0) * l.num, 0) + (facts.goods ?? 0)
+    const total = lines.reduce((sum, l) => sum + (itemOf(floor, l.item_id)?.price ?? 0) * l.num, 0) + (facts.goods ?? 0) + ordered.items
     const lastEnd = Math.max(0, ...lines.map((l) => l.end_at ?? 0))
     const hands = handNosOf(floor, lines)
     const serving = running.map((l) => ({ staff_no: techOfLine(floor, l)?.work_no ?? '', has_at: staffTiming(l, now) }))

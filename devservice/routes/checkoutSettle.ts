@@ -6,6 +6,7 @@ import { countCardDeduction, couponDeduction } from '../../src/checkout/rules'
 import { kxMinus, kxSum, round2 } from '../../src/money/decimal'
 import { asList, asNumber, asText, isRecord, type Rec } from '../../src/utils/read'
 import { allowedPrices, billLines, bookOf, type BillLine } from '../data/checkoutBook'
+import { settleOrderedLines } from '../data/orders'
 import { cardKindOf, type CheckoutCard } from '../data/checkoutCards'
 import { dateText } from '../data/floor'
 import { fail, ok } from '../reply'
@@ -128,6 +129,7 @@ export function settleBill(ctx: AuthedContext<CheckoutOrder>): Reply<CheckoutOrd
   if (payment) payment.used = true
   if (card) book.verified.delete(card.id)
   for (const c of chosen) book.settled.add(c.line.id)
+  settleOrderedLines(state, session.shopId, book.settled)
 
   const no = `JZ${String(book.nextOrder++).padStart(6, '0')}`
   const staff = state.data.staff.find((s) => s.id === session.staffId)

@@ -10,6 +10,7 @@ import { mallArea } from './mall'
 import { achievements } from './achievements'
 import { shortPlay } from './shortPlay'
 import { checkout } from './checkout'
+import { ordering } from './ordering'
 import { members } from './members'
 import { onlinePay } from './onlinePay'
 import { memberPaths } from './memberPaths'
@@ -28,6 +29,7 @@ export const areas: Area[] = [
   achievements,
   shortPlay,
   checkout,
+  ordering,
   members,
   onlinePay,
   memberPaths,

@@ -82,6 +82,21 @@ const files: Record<string, Loader> = {
   '../../pages/member/member.vue': () => import('../../pages/member/member.vue'),
   '../../pages/member/components/editMember/editMember.vue': () =>
     import('../../pages/member/components/editMember/editMember.vue'),
+  '../../pages/technicianTo/components/orderGoods/orderGoods.vue': () =>
+    import('../../pages/technicianTo/components/orderGoods/orderGoods.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/checkOut.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipSelect.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/vipPay.vue'),
+  '../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue': () =>
+    import('../../pages/technicianTo/components/consumptionDetails/components/closingDetails.vue'),
+  '../../pages/orderGoods/goods.vue': () => import('../../pages/orderGoods/goods.vue'),
+  '../../pages/orderGoods/components/selectTech.vue': () => import('../../pages/orderGoods/components/selectTech.vue'),
+  '../../pages/orderGoods/components/handSelect.vue': () => import('../../pages/orderGoods/components/handSelect.vue'),
   '../../pages/shortPlay/shortPlay.vue': () => import('../../pages/shortPlay/shortPlay.vue'),
   '../../pages/shortPlay/components/my.vue': () => import('../../pages/shortPlay/components/my.vue'),
   '../../pages/shortPlay/components/videoPlayback.vue': () => import('../../pages/shortPlay/components/videoPlayback.vue'),
@@ -100,6 +115,9 @@ const LoadFailed: Component = {
 }
 
 const cache = new Map<string, Component>()
+// The screens whose code has arrived through fetchPage: drawn at once when opened,
+// without the frame the lazy component would wait for its code.
+const fetched = new Map<string, Component>()
 
 /** The file that holds the screen `path` ("pages/a/b" is src/pages/a/b.vue). */
 export function pageFile(path: string): string {
@@ -117,9 +135,26 @@ export function pageLoader(path: string): Loader | undefined {
   return files[pageFile(path)] ?? notYet
 }
 
-/** The lazily loaded component drawn for the screen `path`. */
+function hasDefault(mod: unknown): mod is { default: Component } {
+  return typeof mod === 'object' && mod !== null && 'default' in mod && mod.default !== undefined
+}
+
+/**
+ * Fetches the code of the screen `path` ahead of its opening; once it has come, the
+ * screen draws at once when it opens. A failed fetch rejects; the opening then tries
+ * again and shows its own failure.
+ */
+export function fetchPage(path: string): Promise<void> {
+  const loader = pageLoader(path)
+  if (!loader) return Promise.resolve()
+  return loader().then((mod) => {
+    if (hasDefault(mod) && !cache.has(path)) fetched.set(path, mod.default)
+  })
+}
+
+/** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */
 export function pageComponent(path: string): Component | undefined {
-  const cached = cache.get(path)
+  const cached = cache.get(path) ?? fetched.get(path)
   if (cached) return cached
   const loader = pageLoader(path)
   if (!loader) return undefined
