@@ -5,6 +5,7 @@ import { rpxToCalc } from './vite.rpx'
 import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
 import { firstScreenPreload } from './vite.firstScreenPreload'
+import { eagerCompile } from './vite.eagerCompile'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -49,13 +50,18 @@ function screenFamily(id: string): string | null {
 
 const WIDGETS = new RegExp(`${sep}(node_modules${sep}(vant|@vant)|src${sep}components|src${sep}platform)${sep}`)
 const PACKAGES = new RegExp(`${sep}node_modules${sep}`)
+// The member-card screens' shared code and widgets, and the scan-code payment modules that
+// checkout shares: only the card screens and checkout use them, never a first screen.
+const MEMBER_SCREENS_CODE = new RegExp(
+  `${sep}src${sep}(cards${sep}|components${sep}(vipcard|secondaryNavigation1|wideButton)${sep}|payment${sep}(paymentPoll|pendingPayment|scanPaymentCode)\\.ts)`,
+)
 const MONEY = new RegExp(`${sep}(src${sep}money|node_modules${sep}decimal\\.js)${sep}`)
 const MESSAGES = new RegExp(`${sep}src${sep}(messages${sep}|components${sep}messageList${sep}|api${sep}news\\.ts)`)
 const PERSONAL = new RegExp(
-  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts)`,
+  `${sep}src${sep}(upload${sep}|components${sep}(secondaryNavigation|secondaryNavigationMall|g-radio)${sep}|api${sep}mall\\.ts|payment${sep}appPayment\\.ts|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts))`,
 )
 const DRAMAS = new RegExp(
-  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|platform${sep}screens${sep}(NoNetworkCover\\.vue|noNetwork\\.ts)|api${sep}shortPlay\\.ts)`,
+  `${sep}src${sep}(components${sep}shortPlayNav1?${sep}|platform${sep}video${sep}|api${sep}shortPlay\\.ts)`,
 )
 
 // The achievement screens with the ranking (one chunk for the family), the business-period
@@ -94,6 +100,8 @@ const chunkGroups = [
   { name: 'personal', test: (id: string) => PERSONAL.test(id), priority: 22 },
   // The short-drama section's title bar, video view and no-network cover: its screens only.
   { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
+  // The member-card screens' shared parts and the scan-code payment (see above).
+  { name: 'cards', test: (id: string) => MEMBER_SCREENS_CODE.test(id), priority: 22, includeDependenciesRecursively: false },
   { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
@@ -108,6 +116,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder(),
     firstScreenPreload(),
+    eagerCompile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },

@@ -49,7 +49,12 @@ export function firstScreenPreload(): Plugin {
         const script = `(function(){try{var s=localStorage.getItem('token'),t='';if(s!==null){try{t=JSON.parse(s)}catch(e){t=s}}
 var f=typeof t==='string'&&t!==''?${JSON.stringify(urls(FIRST_SCREENS.withToken))}:${JSON.stringify(urls(FIRST_SCREENS.withoutToken))};
 for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}}catch(e){}})()`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // Before the entry's script and the style sheet's link: a script after that link
+        // would wait for the sheet to arrive, and the screens' files would go out a whole
+        // round trip late.
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error('no entry script in index.html to fetch the first screens beside')
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }

@@ -51,3 +51,18 @@ test('an attendance message opens the attendance page', async ({ page }) => {
   await screen(page, TAB).getByText('考勤信息').click()
   await expect.poll(() => topPage(page)).toBe('pages/technicianTo/components/punchClock/punchClock')
 })
+
+test('the messages and mine tabs are covered while the phone is offline, and uncovered when it is back', async ({ page, context }) => {
+  await openApp(page, seeded.phones.tech5)
+  await tab(page, '消息')
+  const cover = screen(page, TAB).getByRole('alert').filter({ hasText: '网络不可用' })
+  await expect(cover).toBeHidden()
+  await context.setOffline(true)
+  await expect(cover).toBeVisible()
+  await context.setOffline(false)
+  await expect(cover).toBeHidden()
+  await tab(page, '我的')
+  await context.setOffline(true)
+  await expect(screen(page, 'pages/mine/mine').getByRole('alert').filter({ hasText: '网络不可用' })).toBeVisible()
+  await context.setOffline(false)
+})

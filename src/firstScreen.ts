@@ -3,7 +3,7 @@
 // stored token tells at once which screen comes first, and its code, the session calls
 // and the workbench's home record all go out together.
 import { techApi } from '@/api/index'
-import { pageLoader } from '@/platform/screens/registry'
+import { fetchPage } from '@/platform/screens/registry'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { beginRestore } from '@/store/sessionLoader'
@@ -12,23 +12,23 @@ import { logger } from '@/utils/log'
 
 const log = logger('firstScreen.ts')
 
-function fetchScreen(path: string): void {
-  const load = pageLoader(path.replace(/^\//, ''))
-  if (load) load().catch((e: unknown) => log.warn('screen code not fetched ahead', path, e))
+function fetchScreens(paths: string[]): Promise<void> {
+  const fetches = paths.map((path) =>
+    fetchPage(path.replace(/^\//, '')).catch((e: unknown) => log.warn('screen code not fetched ahead', path, e)),
+  )
+  return Promise.all(fetches).then(() => undefined)
 }
 
-/** Starts the first screen's code and data; the launch screen then finds them on their way. */
-export function startFirstScreen(): 'workbench' | 'login' {
+/**
+ * Starts the first screen's code and data; settles once the code of the launch screen
+ * and of the screen it opens has come (or failed to). Started after that, the launch
+ * screen opens the next one in the same frame, so only the first screen is ever drawn.
+ */
+export function startFirstScreen(): Promise<void> {
   // The launch screen opens first either way: asked for only when the stack opens it, its
   // code would come a whole round trip after the entry's.
-  if (storedToken() === '') {
-    fetchScreen(ENTRY_PAGE)
-    fetchScreen(LOGIN_PAGE)
-    return 'login'
-  }
+  if (storedToken() === '') return fetchScreens([ENTRY_PAGE, LOGIN_PAGE])
   beginRestore()
   prefetch(PREFETCHED.home, techApi.homeindexindex({}))
-  fetchScreen(ENTRY_PAGE)
-  fetchScreen(WORKBENCH_TAB)
-  return 'workbench'
+  return fetchScreens([ENTRY_PAGE, WORKBENCH_TAB])
 }

@@ -28,7 +28,7 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 const app = createApp(App).use(createPinia())
-// Before the first screen's code is even asked for: its data goes out alongside it.
-startFirstScreen()
-app.mount('#app')
+// Before the first screen's code is even asked for: its data goes out alongside it. The
+// screens start once their code is here (the start shell stands meanwhile).
+void startFirstScreen().then(() => app.mount('#app'))
 dropStartShellAfter(10_000)

@@ -50,6 +50,11 @@ export const settings = {
   appVersion,
   /** The app's numeric version code; by default the digits of the version. */
   appVersionCode: env.VITE_APP_VERSION_CODE ? Number(env.VITE_APP_VERSION_CODE) : codeOf(appVersion),
+  /**
+   * Card password of a new member card whose password field was left empty (six digits).
+   * Only its digest leaves the phone.
+   */
+  defaultCardPassword: text(env.VITE_DEFAULT_CARD_PASSWORD, '123456'),
   /** The app id sent with the upgrade check. */
   appId: text(env.VITE_APP_ID, 'shop-floor-staff'),
   /** "android" or "ios": which phone the browser build behaves as. */

@@ -203,6 +203,23 @@ describe('foreground', () => {
     expect(fake.runtime.keepScreenOnCalls).toEqual([true, false])
   })
 
+  it('on the start takes no step before the first screen is drawn; on a return takes them at once', async () => {
+    fake.storage.set('token', 'tok-9')
+    fake.http.on(SHOP_PARAMS, ok({ is_light: 1 }))
+    const starting = onAppShow()
+    expect(fake.http.callsTo(SHOP_PARAMS)).toHaveLength(0)
+    expect(fake.socket.starts).toEqual([])
+    expect(fake.keepAlive.starts).toEqual([])
+    await starting
+    expect(fake.http.callsTo(SHOP_PARAMS)).toHaveLength(1)
+    expect(fake.socket.starts).toHaveLength(1)
+    expect(fake.keepAlive.starts).toHaveLength(1)
+    expect(fake.runtime.keepScreenOnCalls).toEqual([true])
+    const returning = onAppShow()
+    expect(fake.http.callsTo(SHOP_PARAMS)).toHaveLength(2)
+    await returning
+  })
+
   it('reads is_light from the reply data, not from the reply itself', async () => {
     fake.http.on(SHOP_PARAMS, { data: { code: 200, message: 'ok', is_light: 1, data: { is_light: 0 } } })
     await onAppShow()

@@ -1,6 +1,7 @@
 // What the app object does when the process starts, comes to the foreground and
 // goes to the background. App.vue calls these; they hold no state of their own.
 import { appScoped } from '@/platform/appScoped'
+import { afterNextPaint } from '@/platform/idle'
 import { usePlatform } from '@/platform/index'
 import { APP_DEFAULTS } from '@/platform/screens/pages'
 import type { PushMessage } from '@/platform/types'
@@ -94,11 +95,8 @@ function keepScreenLight(): Promise<void> {
   })
 }
 
-/**
- * Each time the app comes to the foreground. The steps run side by side; the
- * result settles when all have, which only tests wait for.
- */
-export function onAppShow(): Promise<void> {
+/** The foreground steps; they run side by side and settle when all have. */
+function foregroundSteps(): Promise<void> {
   const { os, keepAlive } = usePlatform()
   const steps: Promise<unknown>[] = [keepScreenLight(), refreshVersion()]
   const token = storedToken()
@@ -113,6 +111,22 @@ export function onAppShow(): Promise<void> {
   }
   return Promise.allSettled(steps).then((results) => {
     for (const r of results) if (r.status === 'rejected') log.warn('foreground step failed', r.reason)
+  })
+}
+
+const foreground = appScoped(() => ({ shown: false }))
+
+/**
+ * Each time the app comes to the foreground. On the start none of the steps is needed
+ * to draw the first screen, so they wait until it has been drawn; on each return they
+ * run at once. The result settles when all steps have, which only tests wait for.
+ */
+export function onAppShow(): Promise<void> {
+  const state = foreground()
+  if (state.shown) return foregroundSteps()
+  state.shown = true
+  return new Promise<void>((resolve) => {
+    afterNextPaint(() => resolve(foregroundSteps()))
   })
 }
 

@@ -37,6 +37,7 @@ export function seedPowers(): Record<string, Rules> {
       房间状态: floor.map((b) => ({ ...b })),
       个人业绩: achievements.map((b) => ({ ...b })),
       结账: checkout.map((b) => ({ ...b })),
+      会员: [{ name: '自定义充值', route_id: '616' }],
     },
     basic: {
       工作台: pick(['技师上下钟', '呼叫服务', '我的考勤']),

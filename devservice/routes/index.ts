@@ -13,6 +13,9 @@ import { achievements } from './achievements'
 import { shortPlay } from './shortPlay'
 import { checkout } from './checkout'
 import { ordering } from './ordering'
+import { members } from './members'
+import { onlinePay } from './onlinePay'
+import { memberPaths } from './memberPaths'
 
 // Each area of the shop keeps its paths in its own file; a new area is one import and
 // one entry here.
@@ -29,6 +32,9 @@ export const areas: Area[] = [
   shortPlay,
   checkout,
   ordering,
+  members,
+  onlinePay,
+  memberPaths,
   attendance,
   floorOps,
 ]

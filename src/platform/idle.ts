@@ -26,3 +26,31 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `fn` just after the browser has drawn the next frame: what is started now (the
+ * first screen) is on screen before `fn` takes its turn. Gives a function that cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let done = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0)
+  } else {
+    // A hidden page draws no frames: the fallback runs the work all the same.
+    const fallback = setTimeout(run, IDLE_FALLBACK_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(fallback)
+      timer = setTimeout(run, 0)
+    })
+  }
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
+}

@@ -12,7 +12,7 @@ import { VelmoraUpgrade } from '@/utils/upgrade'
 import { loginWithCode } from './finishLogin'
 import { CODE_NOT_SENT, codeRefusalText, isCodeSent } from './loginRules'
 import { ungroupPhone } from './phoneGroup'
-import { useCountdown } from './useCountdown'
+import { useCountdown } from '@/utils/useCountdown'
 
 const log = logger('pages/login/useLogin.ts')
 

@@ -9,7 +9,7 @@ import { logger } from '@/utils/log'
 import { loginWithCode } from './finishLogin'
 import { codeRefusalText, isCodeSent } from './loginRules'
 import { ungroupPhone } from './phoneGroup'
-import { useCountdown } from './useCountdown'
+import { useCountdown } from '@/utils/useCountdown'
 
 const log = logger('pages/login/useVerificationCode.ts')
 

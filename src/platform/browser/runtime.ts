@@ -127,16 +127,31 @@ export function createBrowserRuntime(os: OsName, app: AppIdentity): AppRuntimePl
 
   // Reading the window's size makes a phone's browser lay out the page first, which, just
   // after a screen has drawn, is a whole layout before every request. The size is read
-  // afresh only after the window has been resized (or turned) since the last reading.
+  // afresh only after the window has been resized (or turned) since the last reading,
+  // and then just after the next frame has been drawn, when the layout is done already:
+  // read at once, it would lay out a first screen that is still being built (the window
+  // is resized as the app starts). Until then the last reading stands.
   let size: { width: number; height: number } | null = null
   let watchingSize = false
+  let rereading = false
+  const readSize = () => ({ width: window.innerWidth, height: window.innerHeight })
+  function rereadAfterFrame(): void {
+    if (rereading) return
+    rereading = true
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        rereading = false
+        size = readSize()
+      }),
+    )
+  }
   function windowSize(): { width: number; height: number } {
     if (!watchingSize) {
       watchingSize = true
-      window.addEventListener('resize', () => (size = null))
-      window.addEventListener('orientationchange', () => (size = null))
+      window.addEventListener('resize', rereadAfterFrame)
+      window.addEventListener('orientationchange', rereadAfterFrame)
     }
-    size ??= { width: window.innerWidth, height: window.innerHeight }
+    size ??= readSize()
     return size
   }
 

@@ -69,6 +69,19 @@ const files: Record<string, Loader> = {
   '../../pages/mine/components/mall/addressManagement.vue': () => import('../../pages/mine/components/mall/addressManagement.vue'),
   '../../pages/mine/components/mall/addAddress.vue': () => import('../../pages/mine/components/mall/addAddress.vue'),
   '../../pages/upgrade/upgrade.vue': () => import('../../pages/upgrade/upgrade.vue'),
+  '../../pages/technicianTo/components/memberInquiry/memberInquiry.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/memberInquiry.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/activateCard.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/activateCard.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/memberPrepaidPhone.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/memberPrepaidPhone.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/rechargeDetails.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/rechargeDetails.vue'),
+  '../../pages/technicianTo/components/memberInquiry/components/pushTheCardPeople/pushTheCardPeople.vue': () =>
+    import('../../pages/technicianTo/components/memberInquiry/components/pushTheCardPeople/pushTheCardPeople.vue'),
+  '../../pages/member/member.vue': () => import('../../pages/member/member.vue'),
+  '../../pages/member/components/editMember/editMember.vue': () =>
+    import('../../pages/member/components/editMember/editMember.vue'),
   '../../pages/technicianTo/components/orderGoods/orderGoods.vue': () =>
     import('../../pages/technicianTo/components/orderGoods/orderGoods.vue'),
   '../../pages/technicianTo/components/consumptionDetails/consumptionDetails.vue': () =>
@@ -120,6 +133,9 @@ const LoadFailed: Component = {
 }
 
 const cache = new Map<string, Component>()
+// The screens whose code has arrived through fetchPage: drawn at once when opened,
+// without the frame the lazy component would wait for its code.
+const fetched = new Map<string, Component>()
 
 /** The file that holds the screen `path` ("pages/a/b" is src/pages/a/b.vue). */
 export function pageFile(path: string): string {
@@ -137,9 +153,26 @@ export function pageLoader(path: string): Loader | undefined {
   return files[pageFile(path)] ?? notYet
 }
 
-/** The lazily loaded component drawn for the screen `path`. */
+function hasDefault(mod: unknown): mod is { default: Component } {
+  return typeof mod === 'object' && mod !== null && 'default' in mod && mod.default !== undefined
+}
+
+/**
+ * Fetches the code of the screen `path` ahead of its opening; once it has come, the
+ * screen draws at once when it opens. A failed fetch rejects; the opening then tries
+ * again and shows its own failure.
+ */
+export function fetchPage(path: string): Promise<void> {
+  const loader = pageLoader(path)
+  if (!loader) return Promise.resolve()
+  return loader().then((mod) => {
+    if (hasDefault(mod) && !cache.has(path)) fetched.set(path, mod.default)
+  })
+}
+
+/** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */
 export function pageComponent(path: string): Component | undefined {
-  const cached = cache.get(path)
+  const cached = cache.get(path) ?? fetched.get(path)
   if (cached) return cached
   const loader = pageLoader(path)
   if (!loader) return undefined

@@ -1,9 +1,9 @@
 // The status board ("查看状态") opens on its technician half. Its code and that list are
 // fetched once while the workbench sits idle, so that the first opening is as quick as
-// the ones after it; the board draws the list if it is still fresh and asks for its own
+// the ones after it (the board then draws in the frame of the tap, as it does later); the board draws the list if it is still fresh and asks for its own
 // otherwise (see the board's technician list).
 import { techApi } from '@/api/index'
-import { pageLoader } from '@/platform/screens/registry'
+import { fetchPage } from '@/platform/screens/registry'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { logger } from '@/utils/log'
 import { PAGES } from '@/floor/workbenchActions'
@@ -20,6 +20,6 @@ export function boardPrefetcher(can: (name: string) => boolean): () => void {
     if (done || !can(BOARD_FIRST_HALF)) return
     done = true
     prefetch(PREFETCHED.board, techApi.option_new({}))
-    pageLoader(PAGES.roomStatus)?.().catch((e: unknown) => log.warn('status board code not fetched ahead', e))
+    fetchPage(PAGES.roomStatus).catch((e: unknown) => log.warn('status board code not fetched ahead', e))
   }
 }

@@ -11,7 +11,7 @@ export interface CountdownHooks {
 }
 
 /**
- * The resend countdown of the SMS code. It keeps running while another screen
+ * The resend countdown of an SMS code. It keeps running while another screen
  * (an agreement page) lies on top, so it uses its own timer rather than the
  * page's, which stop on hide; `stop` is for the screen's unload.
  */

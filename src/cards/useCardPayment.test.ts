@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RechargeCardOrder } from '@/api/types'
+import { paidCharges } from '@/payment/pendingPayment'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
+import { mountComposable } from '@/platform/fake/screenKit'
+import { resetRequestFlags } from '@/utils/request'
+import { emptyRecharge } from './cardOrder'
+import { CARD_POLL_REPLIES, RECEIPT_PAGE, useCardPayment } from './useCardPayment'
+
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_path: string, _query?: unknown) => Promise.resolve()),
+  redirectTo: vi.fn((_path: string, _query?: unknown) => Promise.resolve()),
+  reLaunch: vi.fn((_path: string) => Promise.resolve()),
+}))
+vi.mock('@/platform/screens/nav', async (original) => ({ ...(await original<object>()), ...nav }))
+
+const CHARGE = '/tech/payment/online-pay/scan-code'
+const QUERY = '/tech/payment/online-order/query-result'
+const SUBMIT = '/tech/member/member-main/patch-stored'
+
+const reply = (data: unknown, code = 200, message = 'ok') => ({ data: { code, message, data } })
+
+let fake: FakePlatform
+let charges = 0
+
+function order(amount = 100): RechargeCardOrder {
+  return {
+    ...emptyRecharge(),
+    stored_type: 1,
+    stored_template_id: 11,
+    stored_moneys: amount,
+    stored_money: amount,
+    seller_brokerage_item: [{ seller_id: 101, seller_identity: 2, seller_money: amount, seller_brokerage: 10 }],
+    link_shop_id: 0,
+    link_shop_name: '',
+    member_name: '陈会员',
+    phone: '13611112222',
+    member_no: 'M1',
+    id: 1,
+    card_id: 1,
+    remark: '',
+    is_incept_sms: 1,
+    topUpWay: '',
+  }
+}
+
+/** Result replies by query number (from 1): true paid, a number an HTTP-level code, 'offline' a dead transport. */
+function serveQueries(script: (n: number) => boolean | number | 'offline'): () => number {
+  let n = 0
+  fake.http.on(QUERY, () => {
+    n += 1
+    const what = script(n)
+    if (what === 'offline') throw { errMsg: 'request:fail' }
+    if (typeof what === 'number') return reply(null, what, what === 429 ? '请求过于频繁' : '登录已失效')
+    return reply({ result: what ? 1 : 0 }, 200, what ? '支付成功' : '等待顾客支付')
+  })
+  return () => n
+}
+
+function mountPayment() {
+  const screen = mountComposable(() =>
+    useCardPayment<RechargeCardOrder>({
+      screen: 'recharge',
+      cardId: () => 1,
+      label: (o) => o.member_name,
+      submit: (body) => import('@/api/techApi').then(({ techApi }) => techApi.patchStored(body)),
+    }),
+  )
+  return screen
+}
+
+async function payOnce(pay: ReturnType<typeof mountPayment>['result'], body = order()) {
+  fake.scanner.willScan('134567890123456789')
+  const done = pay.pay(() => body)
+  await vi.advanceTimersByTimeAsync(0)
+  await done
+}
+
+const submissions = () => fake.http.callsTo(SUBMIT)
+const toasts = () => fake.dialogs.toastTitles()
+
+describe('card payment', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setActivePinia(createPinia())
+    fake = installFakePlatform()
+    resetRequestFlags()
+    nav.navigateTo.mockClear()
+    nav.redirectTo.mockClear()
+    charges = 0
+    fake.http.on(CHARGE, () => reply({ online_order_no: `OP${++charges}`, year_month: '202701' }))
+    fake.http.on(SUBMIT, () => reply({ order_no: 'CZ1' }))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('submits once when paid at the fifth reply, with one query out at a time', async () => {
+    const queries = serveQueries((n) => n >= 5)
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(queries()).toBe(5)
+    expect(submissions()).toHaveLength(1)
+    expect(submissions()[0]?.json).toMatchObject({ online_order_no: 'OP1', stored_money: 100 })
+    expect(toasts()).toContain('支付成功')
+    expect(nav.navigateTo).toHaveBeenCalledWith(RECEIPT_PAGE, { order_no: 'CZ1' })
+    expect(paidCharges('card')).toEqual([])
+  })
+
+  it('gives up at the 29th reply with its message, asks once more, and submits nothing', async () => {
+    const queries = serveQueries(() => false)
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(queries()).toBe(CARD_POLL_REPLIES + 1)
+    expect(toasts().filter((t) => t === '等待顾客支付')).toHaveLength(1)
+    expect(submissions()).toHaveLength(0)
+    expect(screen.result.phase.value).toBe('unconfirmed')
+  })
+
+  it('submits once when only the last query after the give-up finds it paid', async () => {
+    serveQueries((n) => n === CARD_POLL_REPLIES + 1)
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(submissions()).toHaveLength(1)
+  })
+
+  it.each<[string, 'offline' | number]>([
+    ['offline', 'offline'],
+    ['429', 429],
+    ['401', 401],
+  ])('stops the poll when a query is %s, and says so once', async (_name, failure) => {
+    const queries = serveQueries((n) => (n >= 3 ? failure : false))
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(queries()).toBe(3)
+    expect(submissions()).toHaveLength(0)
+    if (failure === 429) expect(toasts().filter((t) => t === '请求过于频繁')).toHaveLength(1)
+  })
+
+  it('gives two paid charges two submissions, each with its own payment', async () => {
+    serveQueries(() => true)
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(5_000)
+    await payOnce(screen.result, order(500))
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(submissions().map((c) => (c.json as { online_order_no: string }).online_order_no)).toEqual(['OP1', 'OP2'])
+  })
+
+  it('submits the order as it was charged, whatever changed on the screen mid-poll', async () => {
+    serveQueries((n) => n >= 3)
+    const screen = mountPayment()
+    await screen.open()
+    const body = order()
+    await payOnce(screen.result, body)
+    expect(screen.result.locked.value).toBe(true)
+    body.stored_money = 1
+    body.seller_brokerage_item.push({ seller_id: 9, seller_identity: 1, seller_money: 1, seller_brokerage: 1 })
+    await vi.advanceTimersByTimeAsync(10_000)
+    const sent = submissions()[0]?.json as RechargeCardOrder
+    expect(sent.stored_money).toBe(100)
+    expect(sent.seller_brokerage_item).toHaveLength(1)
+    expect(fake.http.callsTo(CHARGE)[0]?.json).toMatchObject({ online_pay_money: 100, order_type: 1 })
+  })
+
+  it('keeps a paid charge whose submission is refused and sends it again without a new charge', async () => {
+    serveQueries(() => true)
+    fake.http.once(SUBMIT, reply(null, 500, '会员卡状态异常'))
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(toasts()).toContain('会员卡状态异常')
+    expect(screen.result.kept.value).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1_000)
+    // A new charge while the paid order waits needs a deliberate yes.
+    fake.dialogs.modalChoices.push('cancel')
+    await payOnce(screen.result)
+    expect(fake.dialogs.modals.at(-1)?.opts.content).toContain('重新提交')
+    await vi.advanceTimersByTimeAsync(1_000)
+    await screen.result.resubmit(screen.result.kept.value[0]!.id)
+    expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
+    expect(submissions().map((c) => (c.json as { online_order_no: string }).online_order_no)).toEqual(['OP1', 'OP1'])
+    expect(screen.result.kept.value).toHaveLength(0)
+  })
+
+  it('stops the poll when the screen closes and still catches a payment with one last query', async () => {
+    const queries = serveQueries((n) => n >= 2)
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    await vi.advanceTimersByTimeAsync(1_100)
+    screen.handle.unload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(queries()).toBe(2)
+    expect(submissions()).toHaveLength(1)
+    expect(toasts()).toContain('充值成功')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+})
