@@ -278,6 +278,18 @@ describe('a refresh that did not help', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('an answer to another call does not prove the new token for the call whose 406 led to the refresh', async () => {
+    await refreshOnce()
+    fake.http.once('/tech/other', reply(200))
+    await request('/tech/other')
+    fake.http.on(PATH, reply(406, '令牌仍然无效'))
+    await outcome(request(PATH))
+    await flush()
+    expect(fake.storage.get('token')).toBe('')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.http.callsTo(REFRESH)).toHaveLength(1)
+  })
+
   it('a 406 to a call sent with the old token before the refresh still asks as before', async () => {
     fake.storage.set('token', 'old')
     fake.http.on(REFRESH, reply(200, 'ok', { token: 'new' }))

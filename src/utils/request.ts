@@ -26,10 +26,14 @@ const SESSION_ENDED = '登录已失效，请重新登录'
 // failing calls would stack them.
 const dialogsOpen = new Set<number>()
 
-// The token the last refresh brought, until a call made with it is answered: a 406
-// (or 400) to that token means the refresh did not help, and refreshing again would
-// only bring the same dialog back for ever.
-let unprovenToken: string | null = null
+// The paths answered 406 since the last refresh.
+const expiredPaths = new Set<string>()
+
+// The token the last refresh brought, with the paths whose 406 led to it. A 406 (or
+// 400) to that token means the refresh did not help, and refreshing again would only
+// bring the same dialog back for ever: on any path until a call made with it is
+// answered, and on a path that led to the refresh until that path is answered.
+let unproven: { token: string; answered: boolean; paths: Set<string> } | null = null
 
 /**
  * Whether a 406 dialog is open, whose confirm renews the session: a caller that
@@ -42,7 +46,8 @@ export function renewingSession(): boolean {
 /** For tests: forget any dialog believed open and any refresh. */
 export function resetRequestFlags(): void {
   dialogsOpen.clear()
-  unprovenToken = null
+  expiredPaths.clear()
+  unproven = null
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -192,8 +197,17 @@ function endUnrenewedSession(message: string, token: string): void {
 }
 
 /** Whether a 406 or 400 to this token comes after a refresh that did not help. */
-function refreshDidNotHelp(sentToken: string): boolean {
-  return sentToken !== '' && sentToken === unprovenToken
+function refreshDidNotHelp(sentToken: string, path: string): boolean {
+  if (sentToken === '' || unproven?.token !== sentToken) return false
+  return !unproven.answered || unproven.paths.has(path)
+}
+
+/** A call made with the refreshed token was answered: the token works, at least there. */
+function tokenAnswered(sentToken: string, path: string): void {
+  if (unproven?.token !== sentToken) return
+  unproven.answered = true
+  unproven.paths.delete(path)
+  if (unproven.paths.size === 0) unproven = null
 }
 
 function settle(
@@ -212,7 +226,7 @@ function settle(
     case 200:
     case 500:
       // The service took the refreshed token: a later 406 is a new expiry.
-      if (sentToken === unprovenToken) unprovenToken = null
+      tokenAnswered(sentToken, path)
       resolve(reply as ApiReply)
       return
     case 401:
@@ -227,13 +241,14 @@ function settle(
     case 400:
       reject(message)
       log.info(message)
-      if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
+      if (refreshDidNotHelp(sentToken, path)) return endUnrenewedSession(message, sentToken)
       systemDialog(400, message, () => dropTokenAndRelaunch(ALT_LOGIN_PAGE))
       return
     case 406:
       reject(message)
       log.info(message)
-      if (refreshDidNotHelp(sentToken)) return endUnrenewedSession(message, sentToken)
+      if (refreshDidNotHelp(sentToken, path)) return endUnrenewedSession(message, sentToken)
+      expiredPaths.add(path)
       systemDialog(406, message, () => void refreshToken())
       return
     default:
@@ -263,7 +278,8 @@ export async function refreshToken(): Promise<void> {
     dropTokenAndRelaunch(LOGIN_PAGE)
     return
   }
-  unprovenToken = token
+  unproven = { token, answered: false, paths: new Set(expiredPaths) }
+  expiredPaths.clear()
   session.SET_RANDOM(Date.now())
   saveToken(token)
   void switchTab(WORKBENCH_TAB)
