@@ -5,6 +5,7 @@ import './app.css'
 import App from './App.vue'
 import { installPlatform, usePlatform } from '@/platform/index'
 import { createBrowserPlatform } from '@/platform/browser/index'
+import { createBrowserWifi } from '@/platform/browser/wifi'
 import { installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack } from '@/platform/screens/stack'
 import { dropStartShellAfter } from '@/platform/startShell'
@@ -20,10 +21,12 @@ installScreenStack(createScreenStack(() => usePlatform().dialogs.dismiss()))
 // MODE is replaced when the bundle is built, so a shipped bundle leaves the hooks out
 // altogether; the browser tests build with `--mode e2e`.
 // The test build pays through the fake payment, whose answer each test picks (success
-// unless told otherwise), since a browser has no payment provider.
+// unless told otherwise), since a browser has no payment provider, and reads the Wi-Fi a
+// test sets in local storage.
 if (import.meta.env.MODE === 'e2e') {
   const payment = createFakePayment()
   platform.payment = payment
+  platform.wifi = createBrowserWifi(undefined, true)
   installTestHooks(platform.push, (outcome) => setPayOutcome(payment, outcome))
 }
 

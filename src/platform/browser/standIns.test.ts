@@ -19,14 +19,16 @@ describe('wifi', () => {
     await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
   })
 
-  it('reads the dev override', async () => {
+  // Fault: a value in local storage let the shipped build clock in on any network.
+  it('reads a stand-in network only where told to, as the test build is', async () => {
     localStorage.setItem('__dev_wifi', JSON.stringify({ ssid: 'Shop', bssid: 'aa:bb' }))
-    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: 'Shop', bssid: 'aa:bb' })
+    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
+    await expect(createBrowserWifi(undefined, true).getConnected()).resolves.toEqual({ ssid: 'Shop', bssid: 'aa:bb' })
   })
 
-  it.each(['{"ssid":"Shop"}', 'not json', 'null'])('ignores a malformed override %s', async (text) => {
+  it.each(['{"ssid":"Shop"}', 'not json', 'null'])('ignores a malformed stand-in %s', async (text) => {
     localStorage.setItem('__dev_wifi', text)
-    await expect(createBrowserWifi().getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
+    await expect(createBrowserWifi(undefined, true).getConnected()).resolves.toEqual({ ssid: '', bssid: '' })
   })
 })
 

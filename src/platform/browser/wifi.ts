@@ -5,7 +5,7 @@ import { createBrowserStorage } from './storage'
 
 const FILE = 'platform/browser/wifi.ts'
 const log = logger(FILE)
-/** Dev override: localStorage "__dev_wifi" = {"ssid": "...", "bssid": "..."}. */
+/** Test build only: localStorage "__dev_wifi" = {"ssid": "...", "bssid": "..."} stands in for the network. */
 export const DEV_WIFI_KEY = '__dev_wifi'
 
 function devWifi(storage: StoragePlugin): WifiInfo | null {
@@ -20,13 +20,15 @@ function devWifi(storage: StoragePlugin): WifiInfo | null {
 
 /**
  * The Wi-Fi plugin: a browser cannot read the network it is on, so it answers an empty
- * name and address (what a phone without the network would), unless a developer says so.
+ * name and address (what a phone without the network would). Only the test build reads
+ * a stand-in network from storage (`readStandIn`): in a shipped build anybody could
+ * otherwise clock in from anywhere by writing the shop's Wi-Fi name into local storage.
  */
-export function createBrowserWifi(storage: StoragePlugin = createBrowserStorage()): WifiPlugin {
+export function createBrowserWifi(storage: StoragePlugin = createBrowserStorage(), readStandIn = false): WifiPlugin {
   return {
     getConnected() {
-      standInNotice(FILE, `a browser cannot read the connected Wi-Fi; set localStorage "${DEV_WIFI_KEY}" to stand in for it`)
-      return Promise.resolve(devWifi(storage) ?? { ssid: '', bssid: '' })
+      standInNotice(FILE, 'a browser cannot read the connected Wi-Fi')
+      return Promise.resolve((readStandIn ? devWifi(storage) : null) ?? { ssid: '', bssid: '' })
     },
   }
 }
