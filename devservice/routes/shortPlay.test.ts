@@ -1,10 +1,24 @@
 // @vitest-environment node
+import { get } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { kitForFile } from '../testkit'
 
 const TECH = '13800000002'
 const TECH_ID = 102
 const kit = kitForFile()
+
+/** Status and body of a GET whose path goes out exactly as given. */
+function rawGet(path: string): Promise<{ status: number | undefined; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(kit.service.url)
+    get({ hostname, port, path }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (body += chunk))
+      res.on('end', () => resolve({ status: res.statusCode, body }))
+    }).on('error', reject)
+  })
+}
 
 type Row = Record<string, unknown>
 const listOf = (data: unknown): Row[] => ((data as { list?: Row[] } | null)?.list ?? [])
@@ -117,8 +131,13 @@ describe('media', () => {
     const video = await fetch(`${kit.service.url}/short-play-media/episode.mp4`)
     expect(video.status).toBe(200)
     expect(video.headers.get('content-type')).toBe('video/mp4')
-    const outside = await fetch(`${kit.service.url}/short-play-media/%2e%2e/%2e%2e/package.json`)
-    expect(outside.status).toBe(404)
+    // Sent as written (fetch would fold the dots away first): the file above the media
+    // folder is never served, whether or not the app has been built beside it.
+    for (const path of ['/short-play-media/../../package.json', '/short-play-media/%2e%2e/%2e%2e/package.json']) {
+      const reply = await rawGet(path)
+      expect(reply.status).not.toBe(200)
+      expect(reply.body).not.toContain('shop-floor-staff')
+    }
     expect((await fetch(`${kit.service.url}/short-play-media/none.mp4`)).status).toBe(404)
   })
 })
