@@ -206,4 +206,31 @@ describe('card payment', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(nav.redirectTo).not.toHaveBeenCalled()
   })
+
+  it('a charge left unconfirmed when the screen closed is offered again on the next screen and asked about before a new one', async () => {
+    let paid = false
+    serveQueries(() => paid)
+    const first = mountPayment()
+    await first.open()
+    await payOnce(first.result)
+    await vi.advanceTimersByTimeAsync(1_100)
+    first.handle.unload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(submissions()).toHaveLength(0)
+
+    // The same recharge opened afresh: the charge is still there to be asked for.
+    const next = mountPayment()
+    await next.open()
+    expect(next.result.hasUnconfirmed.value).toBe(true)
+    fake.dialogs.modalChoices.push('cancel')
+    await payOnce(next.result)
+    expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
+    paid = true
+    await vi.advanceTimersByTimeAsync(500)
+    await next.result.recheck()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(submissions()).toHaveLength(1)
+    expect(JSON.parse(String(submissions()[0]?.body))).toMatchObject({ online_order_no: 'OP1' })
+    expect(next.result.hasUnconfirmed.value).toBe(false)
+  })
 })

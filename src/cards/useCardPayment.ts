@@ -2,7 +2,16 @@ import { computed, ref, type Ref } from 'vue'
 import { techApi } from '@/api/techApi'
 import type { ApiReply, CardOrderRecharge, CardOrderReply, QueryResultReply } from '@/api/types'
 import { startPaymentPoll, type PaymentPoll } from '@/payment/paymentPoll'
-import { chargeSettled, keepPaidCharge, paidChargeOf, paidCharges, type PaidCharge } from '@/payment/pendingPayment'
+import {
+  chargeSettled,
+  keepPaidCharge,
+  keepSentCharge,
+  paidChargeOf,
+  paidCharges,
+  sentChargeResolved,
+  sentCharges,
+  type PaidCharge,
+} from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
 import { getCurrentPages, navigateTo, onUnload, redirectTo, showModal, showToast, usePageEntry } from '@/platform'
 import { busyFlag } from '@/utils/busy'
@@ -55,7 +64,7 @@ export interface CardPaymentOptions<T extends CardOrderRecharge> {
   submit: (body: T) => Promise<ApiReply<CardOrderReply>>
 }
 
-function keptOrderOf<T>(charge: PaidCharge): KeptCardOrder<T> | null {
+function keptOrderOf<T>(charge: { order?: unknown }): KeptCardOrder<T> | null {
   const o = charge.order
   if (!isRecord(o) || (o.screen !== 'open' && o.screen !== 'recharge') || !isRecord(o.body)) return null
   return o as unknown as KeptCardOrder<T>
@@ -90,6 +99,23 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     kept.value = out
   }
 
+  const forThisScreen = (order: KeptCardOrder<T> | null): order is KeptCardOrder<T> =>
+    order !== null && order.screen === options.screen && (options.screen !== 'recharge' || order.cardId === options.cardId())
+
+  /**
+   * A charge of this screen sent earlier whose result never came (the screen was left or
+   * the session ended while it was followed): offered for one more query, and asked
+   * about before any new charge.
+   */
+  function restoreUnconfirmed(): void {
+    for (const { charge } of sentCharges('card')) {
+      const order = keptOrderOf<T>(charge)
+      if (!forThisScreen(order)) continue
+      unconfirmed = { online_order_no: charge.online_order_no, year_month: charge.year_month, amount: charge.amount, order: order.body }
+      phase.value = 'unconfirmed'
+    }
+  }
+
   function openReceipt(orderNo: string): void {
     if (!alive) {
       showToast('充值成功', 'success', 2000)
@@ -122,6 +148,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
 
   async function onPaid(charge: Charge<T>): Promise<void> {
     unconfirmed = null
+    sentChargeResolved('card', charge.online_order_no)
     showToast('支付成功', 'success', 2000)
     const body = paidOrder(charge.order, charge.online_order_no)
     const order: KeptCardOrder<T> = { screen: options.screen, cardId: options.cardId(), label: options.label(body), body }
@@ -175,6 +202,17 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
           })
           if (choice !== 'confirm') return
         }
+        // So is a charge whose result never came: the customer may have paid it.
+        if (unconfirmed) {
+          const choice = await showModal({
+            title: '提示',
+            content: '有一笔收款尚未确认结果，请先点击“查询支付结果”。确定要再收一笔款吗？',
+            confirmText: '再收一笔',
+          })
+          if (choice !== 'confirm') return
+          sentChargeResolved('card', unconfirmed.online_order_no)
+          unconfirmed = null
+        }
         // The order is fixed here: what is charged is what is submitted.
         const fixed = copyOrder(prepared)
         const code = await scanPaymentCode()
@@ -188,7 +226,15 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
           phase.value = 'idle'
           return
         }
-        follow({ online_order_no: String(no), year_month: String(reply.data?.year_month ?? ''), amount, order: fixed })
+        const charge = { online_order_no: String(no), year_month: String(reply.data?.year_month ?? ''), amount, order: fixed }
+        // Kept from the charge reply on, so leaving the screen or a new login never loses it.
+        keepSentCharge('card', charge.online_order_no, {
+          online_order_no: charge.online_order_no,
+          year_month: charge.year_month,
+          amount,
+          order: { screen: options.screen, cardId: options.cardId(), label: options.label(fixed), body: fixed },
+        })
+        follow(charge)
       })
       .then(() => undefined)
   }
@@ -214,6 +260,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
   }
 
   refreshKept()
+  restoreUnconfirmed()
   onUnload(() => {
     alive = false
     button.release()

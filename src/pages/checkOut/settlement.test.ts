@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply, CheckoutOrder, QueryResultReply } from '@/api/types'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { paidChargeOf } from '@/payment/pendingPayment'
+import { paidChargeOf, sentChargeOf } from '@/payment/pendingPayment'
 import { createSettlement, GIVE_UP_TEXT, hasPaymentWay, RECHARGE_TEXT, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
 import type { PaymentOrigin } from './checkoutOrder'
 
@@ -113,6 +113,29 @@ describe('scan-code payment and its poll', () => {
     expect(t.deps.onlinePayScanCode).toHaveBeenCalledTimes(1)
     expect(t.deps.confirm).not.toHaveBeenCalled()
     expect(t.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
+  })
+
+  it.each([
+    ['the page closed mid-poll', (t: ReturnType<typeof setup>) => t.s.stop(), {}],
+    ['the session ended mid-poll', () => undefined, { 2: { reject: { code: 401 } } }],
+  ] as const)('after %s, the next page asks for the charge before any new one: paid, it settles without a new charge', async (_, end, script) => {
+    const first = setup({ script })
+    const run = first.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(1_500)
+    end(first)
+    await vi.advanceTimersByTimeAsync(5_000)
+    await run
+    expect(settlements(first)).toBe(0)
+
+    // A page opened afresh on the same bill (same storage), after the charge went through.
+    const next = setup({ script: { 1: { result: 1 } } })
+    const again = next.s.scanToPay()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await again
+    expect(next.deps.scan).not.toHaveBeenCalled()
+    expect(next.deps.onlinePayScanCode).not.toHaveBeenCalled()
+    expect(next.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
+    expect(sentChargeOf('checkout', '[5]')).toBeNull()
   })
 
   it('after an unconfirmed charge still unpaid, a new charge needs the staff\'s yes', async () => {

@@ -7,7 +7,15 @@
 // - one settlement request runs at a time, however many paid replies or taps come.
 import type { ApiReply, CheckoutOrder, CheckoutOrderReply, CheckoutScanBody, QueryResultBody, QueryResultReply, ScanCodeReply } from '@/api/types'
 import { startPaymentPoll, type PaymentPoll, type PollEnd } from '@/payment/paymentPoll'
-import { chargeSettled, keepPaidCharge, paidChargeOf, type PaidCharge } from '@/payment/pendingPayment'
+import {
+  chargeSettled,
+  keepPaidCharge,
+  keepSentCharge,
+  paidChargeOf,
+  sentChargeOf,
+  sentChargeResolved,
+  type PaidCharge,
+} from '@/payment/pendingPayment'
 import { asText, isRecord } from '@/utils/read'
 import type { PaymentOrigin } from './checkoutOrder'
 
@@ -84,11 +92,9 @@ export function createSettlement(deps: SettlementDeps): Settlement {
   let inFlight: Promise<void> | null = null
   let poll: PaymentPoll | null = null
   let closed = false
-  // A charge whose poll ended without a paid reply: the customer may still have paid it.
-  let unconfirmed: Charge | null = null
 
   const keptCharge = (): PaidCharge | null => paidChargeOf('checkout', deps.billKey())
-  const keep = (charge: Charge): void =>
+  const keep = (charge: Charge): void => {
     keepPaidCharge('checkout', deps.billKey(), {
       online_order_no: charge.online_order_no,
       year_month: charge.year_month,
@@ -96,6 +102,16 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       paid_at: deps.now(),
       order: { payment_code: charge.payment_code },
     })
+    sentChargeResolved('checkout', deps.billKey())
+  }
+  // A charge sent whose result never came: the customer may still have paid it. Kept in
+  // storage from the charge reply, so that neither leaving the page nor a new login loses it.
+  const unconfirmed = (): Charge | null => {
+    const sent = sentChargeOf('checkout', deps.billKey())
+    if (!sent) return null
+    const order = isRecord(sent.order) ? sent.order : {}
+    return { online_order_no: sent.online_order_no, year_month: sent.year_month, amount: sent.amount, payment_code: asText(order.payment_code) }
+  }
 
   async function send(origin: PaymentOrigin | null): Promise<void> {
     const reply = await deps.orderDetailCheck(deps.buildOrder(origin)).catch(() => null)
@@ -146,7 +162,6 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     return poll.ended.then((end) => {
       poll = null
       deps.setPaying(false)
-      unconfirmed = end === 'paid' ? null : charge
       if (end === 'unconfirmed' && !closed) deps.toast(UNCONFIRMED_TEXT, 3000)
       return end
     })
@@ -162,13 +177,12 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       .catch(() => null)
     if (closed) return false
     if (reply && isPaid(reply)) {
-      unconfirmed = null
       keep(charge)
       await settle(originOfCharge(charge))
       return false
     }
     if (!(await deps.confirm(RECHARGE_TEXT))) return false
-    unconfirmed = null
+    sentChargeResolved('checkout', deps.billKey())
     return true
   }
 
@@ -179,7 +193,8 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     }
     // A payment already taken for this bill is settled, never charged again.
     if (keptCharge()) return settle()
-    if (unconfirmed && !(await recheck(unconfirmed))) return
+    const pending = unconfirmed()
+    if (pending && !(await recheck(pending))) return
     const code = await deps.scan()
     if (code === null || closed) return
     const amount = deps.sum()
@@ -190,7 +205,9 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       deps.toast(reply.message ?? '支付失败', 3000)
       return
     }
-    await follow({ online_order_no: orderNo, year_month: asText(reply.data?.year_month), amount, payment_code: code })
+    const charge = { online_order_no: orderNo, year_month: asText(reply.data?.year_month), amount, payment_code: code }
+    keepSentCharge('checkout', deps.billKey(), { ...charge, order: { payment_code: code } })
+    await follow(charge)
   }
 
   return {
