@@ -1,4 +1,4 @@
-import { post } from './post'
+import { PAY_QUERY, post } from './post'
 import type {
   AddressDeleteBody,
   AddressForm,
@@ -20,5 +20,5 @@ export const mall = {
   addressDelete: post<AddressDeleteBody, unknown>('/tech/shopping-mall/address-delete'),
   areaOption: post<AreaOptionBody | void, AreaOptionReply>('/tech/shopping-mall/area-option'),
   createGoodsOrder: post<GoodsOrder, WechatPayOrder>('/tech/wechat-pay/create-goods-order'),
-  goodsQueryResult: post<PayQueryBody, unknown>('/tech/wechat-pay/goods-query-result'),
+  goodsQueryResult: post<PayQueryBody, unknown>('/tech/wechat-pay/goods-query-result', PAY_QUERY),
 }

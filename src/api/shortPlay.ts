@@ -1,4 +1,4 @@
-import { post } from './post'
+import { PAY_QUERY, post } from './post'
 import type {
   ConsumeRecordRow,
   DramaItem,
@@ -34,5 +34,5 @@ export const shortPlay = {
   consumeRecord: post<void, ListReply<ConsumeRecordRow>>('/tech/short-play/consume-record'),
   historyRecord: post<void, ListReply<DramaItem>>('/tech/short-play/history-record'),
   createTvOrder: post<TvOrderBody, WechatPayOrder>('/tech/wechat-pay/create-tv-order'),
-  tvQueryResult: post<PayQueryBody, unknown>('/tech/wechat-pay/tv-query-result'),
+  tvQueryResult: post<PayQueryBody, unknown>('/tech/wechat-pay/tv-query-result', PAY_QUERY),
 }

@@ -1,4 +1,4 @@
-import { post } from './post'
+import { PAY_QUERY, post } from './post'
 import type {
   ActiveCheckPriceBody,
   ActiveCheckPriceReply,
@@ -116,7 +116,7 @@ export const techApi = {
   getMember: post<MemberDetailBody, MemberDetail>('/tech/member/member-main/detail'),
   subMemberPay: post<OpenCardOrder, CardOrderReply>('/tech/member/member-main/add'),
   getPrintPreview: post<PrintPreviewBody, { list?: CardReceipt }>('/tech/member/member-main/print-preview'),
-  queryResult: post<QueryResultBody, QueryResultReply>('/tech/payment/online-order/query-result'),
+  queryResult: post<QueryResultBody, QueryResultReply>('/tech/payment/online-order/query-result', PAY_QUERY),
   scanCode: post<ScanCodeBody, ScanCodeReply>('/tech/payment/online-pay/scan-code'),
   patchStored: post<RechargeCardOrder, CardOrderReply>('/tech/member/member-main/patch-stored'),
   mySubscribe: post<EmptyBody | void, NextAppointment>('/tech/home/appoint/appoint'),
@@ -132,7 +132,7 @@ export const techApi = {
   clockRoom: post<ClockRoomBody, ClockRoomReply>('/tech/home/order-detail/clock-room'),
   orderDetailList: post<CheckoutListBody, CheckoutListReply>('/tech/home/order-detail/list'),
   onlinePayScanCode: post<CheckoutScanBody, ScanCodeReply>('/tech/payment/online-pay/scan-code'),
-  onlineOrderQueryResult: post<QueryResultBody, QueryResultReply>('/tech/payment/online-order/query-result'),
+  onlineOrderQueryResult: post<QueryResultBody, QueryResultReply>('/tech/payment/online-order/query-result', PAY_QUERY),
   printPreview: post<CheckoutPreviewBody, CheckoutPreviewReply>('/tech/home/order-account/print-preview'),
   orderDetailCheck: post<CheckoutOrder, CheckoutOrderReply>('/tech/home/order-detail/check'),
   activeOption: post<ActiveOptionBody, ActiveOptionReply>('/tech/marketing/active/option'),

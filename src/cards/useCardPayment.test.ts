@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RechargeCardOrder } from '@/api/types'
-import { paidCharges } from '@/payment/pendingPayment'
+import { paidChargesOf } from '@/payment/pendingPayment'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { mountComposable } from '@/platform/fake/screenKit'
 import { resetRequestFlags } from '@/utils/request'
@@ -105,7 +105,7 @@ describe('card payment', () => {
     expect(submissions()[0]?.json).toMatchObject({ online_order_no: 'OP1', stored_money: 100 })
     expect(toasts()).toContain('支付成功')
     expect(nav.navigateTo).toHaveBeenCalledWith(RECEIPT_PAGE, { order_no: 'CZ1' })
-    expect(paidCharges('card')).toEqual([])
+    expect(paidChargesOf('card', null)).toEqual([])
   })
 
   it('gives up at the 29th reply with its message, asks once more, and submits nothing', async () => {

@@ -3,13 +3,14 @@ import { techApi } from '@/api/techApi'
 import type { ApiReply, CardOrderRecharge, CardOrderReply, QueryResultReply } from '@/api/types'
 import { startPaymentPoll, type PaymentPoll } from '@/payment/paymentPoll'
 import {
+  chargeOwner,
   chargeSettled,
   keepPaidCharge,
   keepSentCharge,
-  paidChargeOf,
-  paidCharges,
+  paidChargesOf,
   sentChargeResolved,
-  sentCharges,
+  sentChargesOf,
+  type ChargeBill,
   type PaidCharge,
 } from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
@@ -88,9 +89,14 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
   /** While money is being taken or an order sent, the order and its popup stay as they are. */
   const locked = computed(() => phase.value === 'charging' || phase.value === 'polling' || phase.value === 'submitting')
 
+  /** What a charge of this screen pays for: the card recharged (or an opening) and the plan. */
+  const scope = (): string[] => [options.screen === 'recharge' ? `card:${options.cardId() ?? ''}` : 'open']
+  const billOf = (order: T): ChargeBill => ({ scope: scope(), fits: JSON.stringify(order) })
+
   function refreshKept(): void {
     const out: KeptCharge<T>[] = []
-    for (const { id, charge } of paidCharges('card')) {
+    for (const charge of paidChargesOf('card', scope())) {
+      const id = charge.online_order_no
       const order = keptOrderOf<T>(charge)
       if (!order || order.screen !== options.screen) continue
       if (options.screen === 'recharge' && order.cardId !== options.cardId()) continue
@@ -108,7 +114,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
    * about before any new charge.
    */
   function restoreUnconfirmed(): void {
-    for (const { charge } of sentCharges('card')) {
+    for (const charge of sentChargesOf('card', scope())) {
       const order = keptOrderOf<T>(charge)
       if (!forThisScreen(order)) continue
       unconfirmed = { online_order_no: charge.online_order_no, year_month: charge.year_month, amount: charge.amount, order: order.body }
@@ -128,7 +134,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
   }
 
   async function submitKept(id: string): Promise<void> {
-    const charge = paidChargeOf('card', id)
+    const charge = paidChargesOf('card', scope()).find((c) => c.online_order_no === id)
     const order = charge ? keptOrderOf<T>(charge) : null
     if (!order) return
     phase.value = 'submitting'
@@ -152,11 +158,13 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     showToast('支付成功', 'success', 2000)
     const body = paidOrder(charge.order, charge.online_order_no)
     const order: KeptCardOrder<T> = { screen: options.screen, cardId: options.cardId(), label: options.label(body), body }
-    keepPaidCharge('card', charge.online_order_no, {
+    keepPaidCharge('card', {
       online_order_no: charge.online_order_no,
       year_month: charge.year_month,
       amount: charge.amount,
       paid_at: nowText(),
+      owner: chargeOwner(),
+      bill: billOf(charge.order),
       order,
     })
     refreshKept()
@@ -173,7 +181,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       isPaid,
       maxReplies: CARD_POLL_REPLIES,
       onPaid: () => void onPaid(charge),
-      onGiveUp: (last) => showToast(last.message || '未查询到付款结果', 'none', 2000),
+      onGiveUp: (last) => showToast(last?.message || '未查询到付款结果', 'none', 2000),
     })
     poll = { running, charge }
     void running.ended.then((end) => {
@@ -228,10 +236,12 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
         }
         const charge = { online_order_no: String(no), year_month: String(reply.data?.year_month ?? ''), amount, order: fixed }
         // Kept from the charge reply on, so leaving the screen or a new login never loses it.
-        keepSentCharge('card', charge.online_order_no, {
+        keepSentCharge('card', {
           online_order_no: charge.online_order_no,
           year_month: charge.year_month,
           amount,
+          owner: chargeOwner(),
+          bill: billOf(fixed),
           order: { screen: options.screen, cardId: options.cardId(), label: options.label(fixed), body: fixed },
         })
         follow(charge)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { setPayOutcome } from '@/platform/fake/media'
 import type { ApiReply, PayQueryBody } from '@/api/types'
+import { NETWORK_DOWN } from '@/utils/request'
 import { APP_PAY_MAX_QUERIES, PAY_CONFIRMING, startAppPayment, type AppPaymentOptions } from './appPayment'
 
 let fake: FakePlatform
@@ -109,6 +110,32 @@ describe('app payment exchange', () => {
     expect(await payment.ended).toBe('refused')
     expect(fake.payment.orders).toEqual([])
     expect(toasts).toEqual(['商品已下架'])
+  })
+
+  // Fault: the poll used to end at the first failed query, calling a payment made on the
+  // phone "being confirmed" after one lost line although the service confirmed it later.
+  it.each([
+    ['no network', () => Promise.reject(NETWORK_DOWN)],
+    ['a 429', () => Promise.reject({ code: 429, message: '请求过于频繁' })],
+    ['no answer at all', () => new Promise<ApiReply>(() => {})],
+  ])('goes on after %s and takes the payment confirmed later', async (_, failure) => {
+    let n = 0
+    const query = vi.fn(() => (++n <= 3 ? failure() : Promise.resolve(paid)))
+    const { payment, toasts, onPaid } = exchange([], { query })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await payment.ended).toBe('paid')
+    expect(query).toHaveBeenCalledTimes(4)
+    expect(onPaid).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['支付成功'])
+  })
+
+  it('counts failed queries toward its cap and then says the payment is being confirmed', async () => {
+    const query = vi.fn(() => Promise.reject({ code: 429 }))
+    const { payment, toasts } = exchange([], { query })
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(await payment.ended).toBe('unconfirmed')
+    expect(query).toHaveBeenCalledTimes(APP_PAY_MAX_QUERIES)
+    expect(toasts).toEqual([PAY_CONFIRMING])
   })
 
   it('stops polling when the session ends', async () => {

@@ -96,6 +96,9 @@ export function startAppPayment(opts: AppPaymentOptions): AppPayment {
       // The poll sends one more query after giving up, so this keeps the total to the cap.
       maxReplies: APP_PAY_MAX_QUERIES - 1,
       intervalMs: APP_PAY_INTERVAL_MS,
+      // A result query that fails changes nothing: the payment was made on the phone, so a
+      // lost line or a busy service only costs one of the queries.
+      failedQuery: 'counts',
       onPaid: () => {
         if (stopped || !opts.shown()) return
         opts.onPaid()

@@ -1,4 +1,5 @@
 import { usePlatform } from '@/platform'
+import { useSessionStore } from '@/store/index'
 
 // A charge the customer has paid but whose bill or card is not settled yet. It is kept
 // in storage from the paid reply until the settlement succeeds, so that leaving the
@@ -7,6 +8,27 @@ import { usePlatform } from '@/platform'
 // whose result never came (the poll gave up, was stopped with its screen, or ended with
 // the session) is kept too, so that it is asked for again before any new charge of the
 // same bill or card. Logging out keeps both (see `keepsOnLogout`).
+//
+// Money says whose it is: each kept charge carries the staff member and the shop it was
+// taken in, and what it pays for. It is offered only to that staff member in that shop,
+// on a screen of the same bill or card; another login on the same phone never sees it.
+
+/** Who took a charge: the staff member, in the shop they were working in. */
+export interface ChargeOwner {
+  staff_id: number
+  shop_id: number
+}
+
+/** What a charge pays for. */
+export interface ChargeBill {
+  /**
+   * Names a screen of the same bill or card finds it by: the bill's rooms (a room opened
+   * alone and opened with joined rooms share it), or the card. Any one shared name finds it.
+   */
+  scope: string[]
+  /** What exactly was paid for (the bill's rows and amount, the card and plan), to tell whether it still fits. */
+  fits: string
+}
 
 export interface PaidCharge {
   online_order_no: string
@@ -15,7 +37,20 @@ export interface PaidCharge {
   amount: number
   /** When the paid reply came, "YYYY-MM-DD HH:mm:ss" or ISO; for the staff's eyes only. */
   paid_at: string
+  owner: ChargeOwner
+  bill: ChargeBill
   /** What the caller needs to settle again (the order that was charged). */
+  order?: unknown
+}
+
+/** A charge sent to the customer's payment code, its result not known yet. */
+export interface SentCharge {
+  online_order_no: string
+  year_month: string
+  amount: number
+  owner: ChargeOwner
+  bill: ChargeBill
+  /** What the caller needs to settle with it once it reads paid. */
   order?: unknown
 }
 
@@ -25,81 +60,96 @@ export type ChargeFor = 'checkout' | 'card'
 const PREFIX = 'paidCharge:'
 const SENT_PREFIX = 'sentCharge:'
 
-function keyOf(kind: ChargeFor, id: string): string {
-  return `${PREFIX}${kind}:${id}`
+/** The logged-in staff member in the current shop (zeros while the session is not read yet). */
+export function chargeOwner(): ChargeOwner {
+  const user = useSessionStore().userInfo
+  return { staff_id: Number(user.id ?? 0) || 0, shop_id: Number(user.shop_id ?? 0) || 0 }
+}
+
+function sameOwner(a: ChargeOwner, b: ChargeOwner): boolean {
+  return a.staff_id === b.staff_id && a.shop_id === b.shop_id
+}
+
+function isOwner(v: unknown): v is ChargeOwner {
+  if (typeof v !== 'object' || v === null) return false
+  const r = v as Record<string, unknown>
+  return typeof r.staff_id === 'number' && typeof r.shop_id === 'number'
+}
+
+function isBill(v: unknown): v is ChargeBill {
+  if (typeof v !== 'object' || v === null) return false
+  const r = v as Record<string, unknown>
+  return Array.isArray(r.scope) && r.scope.every((s) => typeof s === 'string') && typeof r.fits === 'string'
+}
+
+function isCharge(v: unknown): v is SentCharge {
+  if (typeof v !== 'object' || v === null) return false
+  const r = v as Record<string, unknown>
+  return (
+    typeof r.online_order_no === 'string' &&
+    r.online_order_no !== '' &&
+    typeof r.year_month === 'string' &&
+    typeof r.amount === 'number' &&
+    isOwner(r.owner) &&
+    isBill(r.bill)
+  )
 }
 
 function isPaidCharge(v: unknown): v is PaidCharge {
-  if (typeof v !== 'object' || v === null) return false
-  const r = v as Record<string, unknown>
-  return typeof r.online_order_no === 'string' && r.online_order_no !== '' && typeof r.amount === 'number'
+  return isCharge(v) && typeof (v as unknown as Record<string, unknown>).paid_at === 'string'
 }
 
-/** Keeps a paid charge until `settled` is called for the same bill or card. */
-export function keepPaidCharge(kind: ChargeFor, id: string, charge: PaidCharge): void {
-  usePlatform().storage.set(keyOf(kind, id), charge)
+/** Whether a kept charge is this owner's and pays for something in `scope` (null: anything). */
+function offered(charge: SentCharge, owner: ChargeOwner, scope: readonly string[] | null): boolean {
+  if (!sameOwner(charge.owner, owner)) return false
+  return scope === null || charge.bill.scope.some((s) => scope.includes(s))
 }
 
-/** The paid, not yet settled charge of a bill or card, if there is one. */
-export function paidChargeOf(kind: ChargeFor, id: string): PaidCharge | null {
-  const v = usePlatform().storage.get(keyOf(kind, id))
-  return isPaidCharge(v) ? v : null
-}
-
-/** Every kept charge of a kind, for a screen that offers to settle what was left over. */
-export function paidCharges(kind: ChargeFor): Array<{ id: string; charge: PaidCharge }> {
+function kept<T extends SentCharge>(prefix: string, check: (v: unknown) => v is T, scope: readonly string[] | null): T[] {
   const storage = usePlatform().storage
-  const prefix = `${PREFIX}${kind}:`
-  const out: Array<{ id: string; charge: PaidCharge }> = []
+  const owner = chargeOwner()
+  const out: T[] = []
   for (const key of storage.keys()) {
     if (!key.startsWith(prefix)) continue
     const v = storage.get(key)
-    if (isPaidCharge(v)) out.push({ id: key.slice(prefix.length), charge: v })
+    if (check(v) && offered(v, owner, scope)) out.push(v)
   }
   return out
 }
 
-/** The bill or card has been settled with its paid charge: forget it. */
-export function chargeSettled(kind: ChargeFor, id: string): void {
-  usePlatform().storage.remove(keyOf(kind, id))
+/** Whether a kept charge paid for exactly this bill or plan. */
+export function chargeFits(charge: { bill: ChargeBill }, bill: ChargeBill): boolean {
+  return charge.bill.fits === bill.fits
 }
 
-/** A charge sent to the customer's payment code, its result not known yet. */
-export interface SentCharge {
-  online_order_no: string
-  year_month: string
-  amount: number
-  /** What the caller needs to settle with it once it reads paid. */
-  order?: unknown
+/** Keeps a paid charge until `chargeSettled` is called for it. */
+export function keepPaidCharge(kind: ChargeFor, charge: PaidCharge): void {
+  usePlatform().storage.set(`${PREFIX}${kind}:${charge.online_order_no}`, charge)
+}
+
+/** The logged-in staff member's paid, unsettled charges for anything in `scope` (null: all of this kind). */
+export function paidChargesOf(kind: ChargeFor, scope: readonly string[] | null): PaidCharge[] {
+  return kept(`${PREFIX}${kind}:`, isPaidCharge, scope)
+}
+
+/** The paid charge has been settled (or released by its staff member): forget it. */
+export function chargeSettled(kind: ChargeFor, online_order_no: string): void {
+  usePlatform().storage.remove(`${PREFIX}${kind}:${online_order_no}`)
 }
 
 /** Keeps a sent charge until its result is known (`sentChargeResolved`). */
-export function keepSentCharge(kind: ChargeFor, id: string, charge: SentCharge): void {
-  usePlatform().storage.set(`${SENT_PREFIX}${kind}:${id}`, charge)
+export function keepSentCharge(kind: ChargeFor, charge: SentCharge): void {
+  usePlatform().storage.set(`${SENT_PREFIX}${kind}:${charge.online_order_no}`, charge)
 }
 
-/** The sent charge of a bill or card whose result never came, if there is one. */
-export function sentChargeOf(kind: ChargeFor, id: string): SentCharge | null {
-  const v = usePlatform().storage.get(`${SENT_PREFIX}${kind}:${id}`)
-  return isPaidCharge(v) && typeof v.year_month === 'string' ? v : null
-}
-
-/** Every sent charge of a kind whose result never came. */
-export function sentCharges(kind: ChargeFor): Array<{ id: string; charge: SentCharge }> {
-  const storage = usePlatform().storage
-  const prefix = `${SENT_PREFIX}${kind}:`
-  const out: Array<{ id: string; charge: SentCharge }> = []
-  for (const key of storage.keys()) {
-    if (!key.startsWith(prefix)) continue
-    const charge = sentChargeOf(kind, key.slice(prefix.length))
-    if (charge) out.push({ id: key.slice(prefix.length), charge })
-  }
-  return out
+/** The logged-in staff member's sent charges for anything in `scope` whose result never came. */
+export function sentChargesOf(kind: ChargeFor, scope: readonly string[] | null): SentCharge[] {
+  return kept(`${SENT_PREFIX}${kind}:`, isCharge, scope)
 }
 
 /** The sent charge's result is known (paid and kept, or given up by the staff): forget it. */
-export function sentChargeResolved(kind: ChargeFor, id: string): void {
-  usePlatform().storage.remove(`${SENT_PREFIX}${kind}:${id}`)
+export function sentChargeResolved(kind: ChargeFor, online_order_no: string): void {
+  usePlatform().storage.remove(`${SENT_PREFIX}${kind}:${online_order_no}`)
 }
 
 /** Whether a storage key holds a paid or sent charge, which logging out must keep. */

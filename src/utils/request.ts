@@ -17,6 +17,11 @@ import { endSessionChannel } from './ws'
 const log = logger('utils/request.ts')
 
 export const REQUEST_TIMEOUT = APP_DEFAULTS.networkTimeout
+/**
+ * How long a payment's result query may take: its poll counts a query still out after
+ * this as unanswered and asks again, so the call itself is given up at the same moment.
+ */
+export const PAY_QUERY_TIMEOUT = 5000
 export const NETWORK_DOWN = '请查看本机是否连接了网络'
 export const SERVER_DOWN = '网络出错'
 const REFRESH_TOKEN_PATH = '/tech/public/user/refresh-token'
@@ -80,14 +85,20 @@ export function refreshVersion(): Promise<void> {
     .then((info) => session.updateDevice_info(info))
 }
 
-function post(path: string, method: string, bodyText: string): Promise<HttpResponse> {
+/** What a call may set for itself. */
+export interface RequestOptions {
+  /** Milliseconds before the call fails as timed out; `REQUEST_TIMEOUT` unless said. */
+  timeout?: number
+}
+
+function post(path: string, method: string, bodyText: string, opts: RequestOptions = {}): Promise<HttpResponse> {
   const session = useSessionStore()
   return usePlatform().http.request({
     url: settings.commoneUrl + path,
     method: method as 'POST',
     headers: signedHeaders(bodyText, storedToken(), session.version),
     body: bodyText,
-    timeout: REQUEST_TIMEOUT,
+    timeout: opts.timeout ?? REQUEST_TIMEOUT,
   })
 }
 
@@ -171,13 +182,18 @@ async function onTransportFailure(err: TransportError): Promise<string> {
  * message); rejects for everything else after telling the user; never settles
  * for 402, after which the app ends.
  */
-export function request<T = unknown>(path: string, method = 'POST', body?: object | null): Promise<ApiReply<T>> {
+export function request<T = unknown>(
+  path: string,
+  method = 'POST',
+  body?: object | null,
+  opts: RequestOptions = {},
+): Promise<ApiReply<T>> {
   const bodyText = ObjToStr(body ?? {})
   refreshVersion().catch((e: unknown) => log.warn('version not read', e))
   // The token this call goes out with; post() reads the same one.
   const sentToken = storedToken()
   return new Promise<ApiReply<T>>((resolve, reject) => {
-    post(path, method, bodyText).then(
+    post(path, method, bodyText, opts).then(
       (res) => settle(path, res, resolve as (r: ApiReply) => void, reject, sentToken),
       (err: TransportError) => {
         void onTransportFailure(err).then(reject)

@@ -1,8 +1,9 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply, CheckoutOrder, QueryResultReply } from '@/api/types'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { paidChargeOf, sentChargeOf } from '@/payment/pendingPayment'
+import { paidChargesOf, sentChargesOf } from '@/payment/pendingPayment'
 import { createSettlement, GIVE_UP_TEXT, hasPaymentWay, RECHARGE_TEXT, UNCONFIRMED_TEXT, type SettlementDeps } from './settlement'
 import type { PaymentOrigin } from './checkoutOrder'
 
@@ -16,7 +17,7 @@ function setup(opts: { script?: Record<number, Answer>; settleCodes?: number[]; 
   const settleCodes = [...(opts.settleCodes ?? [200])]
   const origins: Array<PaymentOrigin | null> = []
   const deps: SettlementDeps = {
-    billKey: () => '[5]',
+    bill: () => ({ scope: ['room:5'], fits: 'bill of room 5' }),
     hasPayment: () => opts.hasPayment ?? false,
     ticked: () => 1,
     sum: () => opts.sum ?? 88,
@@ -61,6 +62,7 @@ const settlements = (t: ReturnType<typeof setup>) => vi.mocked(t.deps.orderDetai
 describe('scan-code payment and its poll', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    setActivePinia(createPinia())
     installPlatform(createFakePlatform())
   })
   afterEach(() => vi.useRealTimers())
@@ -76,7 +78,7 @@ describe('scan-code payment and its poll', () => {
     expect(t.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
     expect(t.deps.settled).toHaveBeenCalledWith('S1')
     // Settled: nothing kept any more.
-    expect(paidChargeOf('checkout', '[5]')).toBeNull()
+    expect(paidChargesOf('checkout', ['room:5'])).toEqual([])
   })
 
   it('30 empty replies say so, make one last query and settle nothing', async () => {
@@ -135,7 +137,7 @@ describe('scan-code payment and its poll', () => {
     expect(next.deps.scan).not.toHaveBeenCalled()
     expect(next.deps.onlinePayScanCode).not.toHaveBeenCalled()
     expect(next.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
-    expect(sentChargeOf('checkout', '[5]')).toBeNull()
+    expect(sentChargesOf('checkout', ['room:5'])).toEqual([])
   })
 
   it('after an unconfirmed charge still unpaid, a new charge needs the staff\'s yes', async () => {
@@ -197,7 +199,7 @@ describe('scan-code payment and its poll', () => {
     await run
     expect(t.deps.toast).toHaveBeenCalledWith('结账失败：金额不符')
     expect(t.deps.settled).not.toHaveBeenCalled()
-    expect(paidChargeOf('checkout', '[5]')).toMatchObject({ online_order_no: 'P1', amount: 88 })
+    expect(paidChargesOf('checkout', ['room:5'])[0]).toMatchObject({ online_order_no: 'P1', amount: 88 })
 
     // A restart of the page: a new settlement object finds the kept charge.
     const again = setup({ settleCodes: [200] })
@@ -206,7 +208,7 @@ describe('scan-code payment and its poll', () => {
     expect(again.deps.onlinePayScanCode).not.toHaveBeenCalled()
     expect(again.origins).toEqual([{ online_pay_money: 88, payment_code: 'CODE-1', online_order_no: 'P1' }])
     expect(again.deps.settled).toHaveBeenCalledWith('S1')
-    expect(paidChargeOf('checkout', '[5]')).toBeNull()
+    expect(paidChargesOf('checkout', ['room:5'])).toEqual([])
   })
 
   it('a refused charge shows its message and polls nothing', async () => {

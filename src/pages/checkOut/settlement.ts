@@ -8,12 +8,14 @@
 import type { ApiReply, CheckoutOrder, CheckoutOrderReply, CheckoutScanBody, QueryResultBody, QueryResultReply, ScanCodeReply } from '@/api/types'
 import { startPaymentPoll, type PaymentPoll, type PollEnd } from '@/payment/paymentPoll'
 import {
+  chargeOwner,
   chargeSettled,
   keepPaidCharge,
   keepSentCharge,
-  paidChargeOf,
-  sentChargeOf,
+  paidChargesOf,
+  sentChargesOf,
   sentChargeResolved,
+  type ChargeBill,
   type PaidCharge,
 } from '@/payment/pendingPayment'
 import { asText, isRecord } from '@/utils/read'
@@ -31,8 +33,8 @@ export function hasPaymentWay(cardVerified: boolean, sum: number): boolean {
 }
 
 export interface SettlementDeps {
-  /** Names the bill for the kept charge: its rooms. */
-  billKey(): string
+  /** What a charge of this bill pays for: its rooms, rows and amount. */
+  bill(): ChargeBill
   /** Whether a settlement may go without a payment way: a card is held or nothing is due. */
   hasPayment(): boolean
   ticked(): number
@@ -71,6 +73,7 @@ interface Charge {
   year_month: string
   amount: number
   payment_code: string
+  bill: ChargeBill
 }
 
 /** Checkout takes any set result as paid. */
@@ -93,31 +96,39 @@ export function createSettlement(deps: SettlementDeps): Settlement {
   let poll: PaymentPoll | null = null
   let closed = false
 
-  const keptCharge = (): PaidCharge | null => paidChargeOf('checkout', deps.billKey())
+  const keptCharge = (): PaidCharge | null => paidChargesOf('checkout', deps.bill().scope)[0] ?? null
   const keep = (charge: Charge): void => {
-    keepPaidCharge('checkout', deps.billKey(), {
+    keepPaidCharge('checkout', {
       online_order_no: charge.online_order_no,
       year_month: charge.year_month,
       amount: charge.amount,
       paid_at: deps.now(),
+      owner: chargeOwner(),
+      bill: charge.bill,
       order: { payment_code: charge.payment_code },
     })
-    sentChargeResolved('checkout', deps.billKey())
+    sentChargeResolved('checkout', charge.online_order_no)
   }
   // A charge sent whose result never came: the customer may still have paid it. Kept in
   // storage from the charge reply, so that neither leaving the page nor a new login loses it.
   const unconfirmed = (): Charge | null => {
-    const sent = sentChargeOf('checkout', deps.billKey())
+    const sent = sentChargesOf('checkout', deps.bill().scope)[0]
     if (!sent) return null
     const order = isRecord(sent.order) ? sent.order : {}
-    return { online_order_no: sent.online_order_no, year_month: sent.year_month, amount: sent.amount, payment_code: asText(order.payment_code) }
+    return {
+      online_order_no: sent.online_order_no,
+      year_month: sent.year_month,
+      amount: sent.amount,
+      payment_code: asText(order.payment_code),
+      bill: sent.bill,
+    }
   }
 
   async function send(origin: PaymentOrigin | null): Promise<void> {
     const reply = await deps.orderDetailCheck(deps.buildOrder(origin)).catch(() => null)
     if (!reply) return
     if (reply.code === 200) {
-      if (origin) chargeSettled('checkout', deps.billKey())
+      if (origin) chargeSettled('checkout', origin.online_order_no)
       // A page already left must not replace whatever screen is in front now.
       if (!closed) deps.settled(asText(reply.data?.order_no))
       return
@@ -182,7 +193,7 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       return false
     }
     if (!(await deps.confirm(RECHARGE_TEXT))) return false
-    sentChargeResolved('checkout', deps.billKey())
+    sentChargeResolved('checkout', charge.online_order_no)
     return true
   }
 
@@ -205,8 +216,8 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       deps.toast(reply.message ?? '支付失败', 3000)
       return
     }
-    const charge = { online_order_no: orderNo, year_month: asText(reply.data?.year_month), amount, payment_code: code }
-    keepSentCharge('checkout', deps.billKey(), { ...charge, order: { payment_code: code } })
+    const charge = { online_order_no: orderNo, year_month: asText(reply.data?.year_month), amount, payment_code: code, bill: deps.bill() }
+    keepSentCharge('checkout', { ...charge, owner: chargeOwner(), order: { payment_code: code } })
     await follow(charge)
   }
 

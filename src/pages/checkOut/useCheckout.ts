@@ -79,7 +79,14 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   }
 
   const settlement = createSettlement({
-    billKey: () => JSON.stringify([...new Set(state.roomIds.value)].sort((a, b) => a - b)),
+    bill: () => ({
+      scope: [...new Set(state.roomIds.value)].map((id) => `room:${id}`),
+      // The rows ticked and the sum: a kept payment no longer fits once either changed.
+      fits: JSON.stringify({
+        rows: state.rows.value.filter((r) => r.flag).map((r) => r.id).sort(),
+        sum: state.totals.value.sum,
+      }),
+    }),
     hasPayment: () => hasPaymentWay(state.card.value?.verified ?? false, state.totals.value.sum),
     ticked: () => state.rows.value.filter((r) => r.flag).length,
     sum: () => state.totals.value.sum,

@@ -20,7 +20,14 @@ beforeEach(() => {
   nav.reLaunch.mockClear()
   fake.storage.set('token', 'tok-1')
   fake.storage.set('login_phone', '13800000001')
-  keepPaidCharge('card', '7', { online_order_no: 'N1', year_month: '202501', amount: 100, paid_at: '2025-01-01 10:00:00' })
+  keepPaidCharge('card', {
+    online_order_no: 'N1',
+    year_month: '202501',
+    amount: 100,
+    paid_at: '2025-01-01 10:00:00',
+    owner: { staff_id: 101, shop_id: 1 },
+    bill: { scope: ['card:7'], fits: '' },
+  })
   const session = useSessionStore()
   session.updateUserInfo({ id: 101, shop_id: 1 })
   session.setRulesInfo({ 工作台: [{ name: '结账', route_id: 1 }] })
@@ -42,7 +49,7 @@ describe('logout', () => {
     expect(fake.storage.get('token')).toBe('')
     expect(fake.storage.get('login_phone')).toBe('')
     // A paid charge still waiting for its card is kept.
-    expect(fake.storage.keys()).toEqual(['paidCharge:card:7'])
+    expect(fake.storage.keys()).toEqual(['paidCharge:card:N1'])
     const session = useSessionStore()
     expect(session.userInfo).toEqual({})
     expect(session.rules).toEqual({})
