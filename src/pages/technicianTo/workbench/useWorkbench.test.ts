@@ -404,6 +404,24 @@ describe('state refresh', () => {
     expect(wb.context.fromdata.value.item_id).toBe(44)
   })
 
+  it('hands a hook registered after the load (a popup drawn on first use) the current service at once', async () => {
+    const { wb } = await openWorkbench()
+    fake.http.on(REFRESH, reply(200, { list: { state: 1, time_state: 0 } }))
+    fake.http.on(HOME, reply(200, { ...RUNNING, item_id: 44, item_type: 1 }))
+    await wb.context.refreshState()
+    await settle()
+    const seen: unknown[] = []
+    wb.context.onCurrentService((home) => void seen.push([home.item_id, home.item_type]))
+    expect(seen).toEqual([[44, 1]])
+  })
+
+  it('hands a hook registered before any load nothing until one comes', async () => {
+    const { wb } = await openWorkbench()
+    const seen: unknown[] = []
+    wb.context.onCurrentService((home) => void seen.push(home.item_id))
+    expect(seen).toEqual([])
+  })
+
   it('changes nothing when the refresh fails', async () => {
     const { wb } = await openWorkbench()
     fake.http.on(REFRESH, reply(500, null, '稍后再试'))

@@ -121,6 +121,9 @@ export function useWorkbench(opts: WorkbenchOptions) {
   let ticker: TimerId | undefined
   const dndChecks = createTimerSet()
   const serviceHooks: Array<(home: HomeRecord) => void> = []
+  // The last record `loadCurrentService` handed out: a popup drawn on its first use
+  // registers after the loads that came before it, and takes this one at once.
+  let lastService: HomeRecord | null = null
 
   // ---- home record
 
@@ -237,6 +240,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
       // The add-clock order asked for this very reply, so it gets it even when a newer
       // reload has drawn the screen meanwhile.
       if (mayDraw(seq)) fromdata.value = home
+      lastService = home
       for (const fn of serviceHooks) fn(home)
     } catch (e: unknown) {
       log.warn('current service not loaded', e)
@@ -447,7 +451,10 @@ export function useWorkbench(opts: WorkbenchOptions) {
     refreshState,
     loadCurrentService,
     loadShopSwitches: () => loadShopSwitches(),
-    onCurrentService: (fn) => void serviceHooks.push(fn),
+    onCurrentService: (fn) => {
+      serviceHooks.push(fn)
+      if (lastService) fn(lastService)
+    },
     toast: opts.toast,
   }
 

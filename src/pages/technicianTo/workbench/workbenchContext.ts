@@ -23,7 +23,10 @@ export interface WorkbenchContext {
   loadCurrentService(): Promise<void>
   /** Reloads the shop's switches. */
   loadShopSwitches(): Promise<void>
-  /** Registers the add-clock order's hook called by `loadCurrentService` with the new record. */
+  /**
+   * Registers the add-clock order's hook called by `loadCurrentService` with the new
+   * record; a hook registered after such a load is called at once with its record.
+   */
   onCurrentService(fn: (home: HomeRecord) => void): void
   /** The in-house toast of the workbench. */
   toast(type: 'success' | 'error', message: string): void
