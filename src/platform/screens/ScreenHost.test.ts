@@ -8,7 +8,8 @@ import { onLoad } from './lifecycle'
 import { navigateBack, installScreenStack, setNavigationBarTitle } from './nav'
 import { showLoading } from '../dialogs'
 import { installFakePlatform, type FakePlatform } from '../fake/index'
-import type { ScreenStack } from './stack'
+import { createScreenStack, type ScreenStack } from './stack'
+import { BURST_MS } from '@/utils/busy'
 
 // Every screen is a small test page, so the host is checked apart from the real screens.
 vi.mock('./registry', () => ({
@@ -67,10 +68,13 @@ async function open(start?: string): Promise<void> {
 }
 
 let phone: FakePlatform
+/** The burst hold's clock (ms), moved by hand. */
+let clock = 0
 
 beforeEach(() => {
   phone = installFakePlatform()
-  stack = installScreenStack()
+  clock = 0
+  stack = installScreenStack(createScreenStack(undefined, () => clock))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -192,6 +196,8 @@ describe('screen host', () => {
       await flushPromises()
       expect(stack.top?.path).toBe(WORK)
       expect(phone.dialogs.loading).toBeNull()
+      // Past the burst of the tap that went back.
+      clock += BURST_MS
       await frame(WORK).find('.send').trigger('click')
       expect(frame(WORK).find('.send').text()).toBe('taps 1')
     })
@@ -203,6 +209,56 @@ describe('screen host', () => {
       hide()
       await frame(WORK).find('.send').trigger('click')
       expect(frame(WORK).find('.send').text()).toBe('taps 1')
+    })
+  })
+
+  // A double tap on a screen's button that closes it: the second tap lands on the screen
+  // that comes up under the finger.
+  describe('the rest of a burst that closed a screen', () => {
+    const sendTaps = (path: string) => frame(path).find('.send').text()
+
+    it('reaches nothing on the uncovered screen or the tab bar, then the screen takes taps again', async () => {
+      await open(WORK)
+      await stack.navigateTo(CALL)
+      await flushPromises()
+      await frame(CALL).find('.own-back').trigger('click')
+      await flushPromises()
+      expect(stack.top?.path).toBe(WORK)
+      clock += BURST_MS - 100
+      await frame(WORK).find('.send').trigger('click')
+      await flushPromises()
+      expect(sendTaps(WORK)).toBe('taps 0')
+      // The held tap made the burst last longer.
+      clock += BURST_MS - 100
+      await host().findAll('.tab-bar__item')[3]?.trigger('click')
+      await flushPromises()
+      expect(stack.top?.path).toBe(WORK)
+      clock += BURST_MS
+      await frame(WORK).find('.send').trigger('click')
+      await flushPromises()
+      expect(sendTaps(WORK)).toBe('taps 1')
+    })
+
+    it('reaches nothing on the screen a redirect put in its place', async () => {
+      await open(WORK)
+      await stack.navigateTo(CALL)
+      await stack.redirectTo(ADD_CLOCK)
+      await flushPromises()
+      await frame(ADD_CLOCK).find('.send').trigger('click')
+      await flushPromises()
+      expect(sendTaps(ADD_CLOCK)).toBe('taps 0')
+    })
+
+    it('is not held after a push or a tap on the tab bar', async () => {
+      await open(WORK)
+      await host().findAll('.tab-bar__item')[3]?.trigger('click')
+      await flushPromises()
+      await frame(MINE).find('.send').trigger('click')
+      await stack.navigateTo(CALL)
+      await flushPromises()
+      await frame(CALL).find('.send').trigger('click')
+      await flushPromises()
+      expect([sendTaps(MINE), sendTaps(CALL)]).toEqual(['taps 1', 'taps 1'])
     })
   })
 

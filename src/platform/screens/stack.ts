@@ -3,6 +3,7 @@ import type { ComputedRef } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage } from './pages'
 import { PageHandle } from './page'
 import { ScreenOverlays } from './overlays'
+import { BurstHold } from './burstHold'
 import type { ScreenEntry } from './page'
 import { resolveUrl } from './query'
 import type { QueryInput } from './query'
@@ -42,8 +43,19 @@ export class ScreenStack {
   private started = false
   private appVisible = true
 
-  /** `dismissDialog` closes an open dialog or sheet and tells whether there was one. */
-  constructor(private readonly dismissDialog: () => boolean = () => false) {}
+  /** Taps that follow the one that closed a screen; the host drops them while it holds. */
+  readonly burst: BurstHold
+
+  /**
+   * `dismissDialog` closes an open dialog or sheet and tells whether there was one; `now`
+   * is the monotonic clock of the burst hold.
+   */
+  constructor(
+    private readonly dismissDialog: () => boolean = () => false,
+    now?: () => number,
+  ) {
+    this.burst = new BurstHold(now)
+  }
 
   /** Every screen that exists, in the order it was opened (which is also the drawing order). */
   readonly live: ComputedRef<readonly ScreenEntry[]> = computed(() => {
@@ -139,6 +151,7 @@ export class ScreenStack {
         if (entry) this.close(entry)
       }
       this.pagesRef.value = pages.slice(0, pages.length - count)
+      this.burst.arm()
       this.reveal(this.topHandle())
     })
   }
@@ -151,6 +164,7 @@ export class ScreenStack {
       if (top) this.close(top)
       const handle = this.create(target)
       this.pagesRef.value = [...this.pagesRef.value.slice(0, -1), handle.entry]
+      this.burst.arm()
       this.open(handle)
     })
   }
@@ -177,6 +191,8 @@ export class ScreenStack {
       const pages = this.pagesRef.value
       const existing = this.tabsRef.value.find((t) => t.path === path)
       if (existing && pages.length === 1 && pages[0] === existing) return
+      // Leaving a pushed screen for a tab is a pop; a tap on the tab bar is not.
+      if (pages.some((entry) => !entry.isTab)) this.burst.arm()
       for (let i = pages.length - 1; i >= 0; i--) {
         const entry = pages[i]
         if (!entry) continue
@@ -303,7 +319,10 @@ export class ScreenStack {
   }
 }
 
-/** A new stack; `dismissDialog` (none by default) lets a back press close an open dialog first. */
-export function createScreenStack(dismissDialog?: () => boolean): ScreenStack {
-  return new ScreenStack(dismissDialog)
+/**
+ * A new stack; `dismissDialog` (none by default) lets a back press close an open dialog
+ * first; `now` stands in for the monotonic clock of the burst hold.
+ */
+export function createScreenStack(dismissDialog?: () => boolean, now?: () => number): ScreenStack {
+  return new ScreenStack(dismissDialog, now)
 }
