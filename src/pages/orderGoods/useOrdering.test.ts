@@ -149,3 +149,35 @@ it('adds a combo’s first item as the tenth line and refuses each of the other 
   expect(o.state.cart.carList[9]).toMatchObject({ item_id: 1, sellerId: 108, goods_price: 100, itemType: 6, staffId: 108 })
   expect(toasts().filter((t) => t === '已超过单次项目/商品下单条数')).toHaveLength(2)
 })
+
+// "去下单", the full-card warning's confirm and the hand card's return all send the
+// order: one flag holds them all, and it is what the buttons show as busy.
+describe('one order on its way at a time', () => {
+  it.each([
+    ['a second tap on "去下单"', (o: Awaited<ReturnType<typeof openWithWater>>) => o.submit()],
+    ['a tap on the warning\'s confirm', (o: Awaited<ReturnType<typeof openWithWater>>) => o.warningConfirm()],
+  ])('%s while the order is out sends nothing more', async (_, tap) => {
+    useSessionStore().updateShopParams({ shop_mode: 0 })
+    let answer: (r: FakeReply) => void = () => undefined
+    fake.http.on(P.create, () => new Promise<FakeReply>((resolve) => (answer = resolve)))
+    const o = await openWithWater()
+    const first = o.submit()
+    await flushPromises()
+    expect(o.sending.value).toBe(true)
+    await tap(o)
+    answer(reply(200))
+    await first
+    await flushPromises()
+    expect(sentOrders()).toHaveLength(1)
+    expect(o.sending.value).toBe(false)
+  })
+
+  it('a refused order frees the button', async () => {
+    useSessionStore().updateShopParams({ shop_mode: 0 })
+    fake.http.on(P.create, reply(500, null, '房间不存在'))
+    const o = await openWithWater()
+    await o.submit()
+    await flushPromises()
+    expect(o.sending.value).toBe(false)
+  })
+})

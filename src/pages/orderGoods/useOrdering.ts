@@ -54,11 +54,9 @@ export function useOrdering(hooks: OrderingHooks) {
   const handNo = ref('')
   const warning = ref(false)
   const loaded = ref(false)
-  // Taps on "去下单" and on the warning's confirm come in bursts; each button takes one
-  // tap of a burst. Whatever starts it, one order is on its way at a time.
-  const submitTaps = busyFlag()
-  const warningTaps = busyFlag()
-  const sending = ref(false)
+  // Taps on "去下单" and on the warning's confirm come in bursts, and the hand card's
+  // return sends too: whatever starts it, one order is on its way at a time.
+  const ordering = busyFlag()
   let handStepsRan = false
 
   const user = computed<CurrentUser>(() => ({
@@ -168,17 +166,11 @@ export function useOrdering(hooks: OrderingHooks) {
 
   /** "去下单". */
   function submit(): Promise<void> {
-    return submitTaps.run(send).then(() => undefined)
+    return send()
   }
 
-  async function send(): Promise<void> {
-    if (sending.value) return
-    sending.value = true
-    try {
-      await sendOnce()
-    } finally {
-      sending.value = false
-    }
+  function send(): Promise<void> {
+    return ordering.run(sendOnce).then(() => undefined)
   }
 
   async function sendOnce(): Promise<void> {
@@ -192,8 +184,10 @@ export function useOrdering(hooks: OrderingHooks) {
     })
     if (step.kind === 'nothing') return
     if (step.kind === 'askHand') {
-      // Not awaited: the button must be free again when the hand card comes back.
+      // Not awaited. The screen is left for the hand card: the order it comes back with
+      // is sent at once, not taken for the rest of this tap's burst.
       void navigateTo(HAND_PAGE, { room_id: room.id })
+      ordering.release()
       return
     }
     const reply = await orNull(achievementApi.createItem(step.body))
@@ -246,9 +240,9 @@ export function useOrdering(hooks: OrderingHooks) {
   }
 
   function warningConfirm(): Promise<void> {
-    return warningTaps
+    return ordering
       .run(async () => {
-        await send()
+        await sendOnce()
         warning.value = false
       })
       .then(() => undefined)
@@ -263,7 +257,7 @@ export function useOrdering(hooks: OrderingHooks) {
     handNo,
     warning,
     loaded,
-    sending,
+    sending: ordering.busy,
     user,
     pickRoom,
     plusCatalogueGoods,
