@@ -249,8 +249,13 @@ describe('screen host', () => {
       expect(sendTaps(ADD_CLOCK)).toBe('taps 0')
     })
 
-    it('is not held after a push or a tap on the tab bar', async () => {
-      await open(WORK)
+    it('is not held after a push, a tap on the tab bar or the way in to a tab opened anew', async () => {
+      await open()
+      await stack.switchTab(WORK)
+      await flushPromises()
+      await frame(WORK).find('.send').trigger('click')
+      await flushPromises()
+      expect(sendTaps(WORK)).toBe('taps 1')
       await host().findAll('.tab-bar__item')[3]?.trigger('click')
       await flushPromises()
       await frame(MINE).find('.send').trigger('click')

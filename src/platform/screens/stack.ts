@@ -191,8 +191,9 @@ export class ScreenStack {
       const pages = this.pagesRef.value
       const existing = this.tabsRef.value.find((t) => t.path === path)
       if (existing && pages.length === 1 && pages[0] === existing) return
-      // Leaving a pushed screen for a tab is a pop; a tap on the tab bar is not.
-      if (pages.some((entry) => !entry.isTab)) this.burst.arm()
+      // Leaving a pushed screen for a tab that was open below is a pop; a tap on the tab
+      // bar is not, nor is the way in from the login screen, which opens the tab anew.
+      if (existing && pages.some((entry) => !entry.isTab)) this.burst.arm()
       for (let i = pages.length - 1; i >= 0; i--) {
         const entry = pages[i]
         if (!entry) continue
