@@ -6,7 +6,7 @@ import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/screens/nav'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
-import { expect, loginAs, seeded, test } from './fixtures/service'
+import { expect, loginAs, seeded, tapsTaken, test } from './fixtures/service'
 import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -91,6 +91,7 @@ test('a member card verified by SMS code settles the bill at member prices; the 
   expect(settled).toMatchObject({ room_id: [2], remark: '客人要发票', order_price_real: 236, order_price_pre: 286, online_order_no: '' })
   expect(memberOf(settled)).toMatchObject({ phone: '13700000001', stored_money: 188.8, gift_money: 47.2, member_pay_check: 1 })
 
+  await tapsTaken(page)
   await preview.locator('[data-test="preview-back"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
 })
@@ -269,6 +270,7 @@ test('"结账" on the workbench opens the technician\'s room, which the customer
   await expect(checkout.total()).toHaveText('￥286')
   await checkout.frame.locator('[data-test="scan-row"]').click()
   await expectPreview(page)
+  await tapsTaken(page)
   await page.locator('[data-test="preview-back"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
   await expect(wb.panel).toBeVisible()

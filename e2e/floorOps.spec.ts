@@ -3,7 +3,7 @@
 // home. Each test runs on a service of its own, logged in afresh.
 import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
-import { expect, loginAs, test, type Control } from './fixtures/service'
+import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
 import { phoneOf, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -115,12 +115,14 @@ test('free billing creates a service that the status board then shows', async ({
   await rooms.locator('.choose-room__tile', { hasText: 'V08' }).click()
   await expect(form).toBeVisible()
   await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
+  await tapsTaken(page)
 
   await form.getByRole('button', { name: '27' }).click()
   const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
   await techs.getByPlaceholder('搜索技师').fill('39')
   await techs.locator('.tech-card', { hasText: '39' }).click()
   await expect(form.getByRole('button', { name: '39' })).toBeVisible()
+  await tapsTaken(page)
 
   await form.locator('.option-dropdown').click()
   await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
@@ -247,6 +249,7 @@ test('the alternative home loads, reloads and dispatches its actions', async ({ 
   await expect(frame(page, 'pages/technicianTo/components/callService/callService')).toBeVisible()
   await page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.navigateBack())
   await expect(home).toBeVisible()
+  await tapsTaken(page)
 
   // The state button ends the clock through the workbench's end-clock steps.
   await home.locator('.techome__state').click()

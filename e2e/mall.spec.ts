@@ -1,6 +1,6 @@
 // The staff mall: an order with a new address, paid through the test build's fake app
 // payment. A service of its own per test (addresses and orders are kept there).
-import { expect, seeded, test } from './fixtures/service'
+import { expect, seeded, tapsTaken, test } from './fixtures/service'
 import { openApp, screen, tab, toast, topPage } from './fixtures/personal'
 import type { GoodsOrder } from '../src/api/types'
 
@@ -47,8 +47,10 @@ test('an order with a new address is paid and returns to the goods with "支付�
 
   // The saved default is handed back; choosing it from the list hands it back again.
   await expect(book.locator('.address-book__row')).toHaveCount(1)
+  await tapsTaken(page)
   await book.locator('.address-book__row').click()
   await expect(confirm.locator('.confirm-order__street')).toHaveText('长安街1号 #3 & 5%')
+  await tapsTaken(page)
 
   await confirm.getByRole('button', { name: '立即支付' }).click()
   await expect.poll(() => topPage(page)).toBe(MALL)

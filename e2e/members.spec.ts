@@ -3,7 +3,7 @@
 // runs on a service of its own, since cards are credited and the payment script is
 // service-wide. Logs in as the manager (101), who holds "会员充值" and "自定义充值".
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type Control } from './fixtures/service'
+import { expect, tapsTaken, test, type Control } from './fixtures/service'
 import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -129,6 +129,7 @@ test('recharges by a plan paid with a payment code and shows the receipt with th
   await expect(receipt).toContainText('￥550.00')
   const charges = await control.calls(PATH.charge, m.token)
   expect(charges.map((c) => c.body)).toEqual([{ payment_code: PAYMENT_CODE, online_pay_money: 100, order_type: 1 }])
+  await tapsTaken(page)
   await receipt.getByRole('button', { name: '返回主页' }).click()
   await expect(page.locator('.operation-panel')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 // The mine tab: shop switch, feedback, portrait, logout. Each test has a service of its own
 // (they change the seeded shops' switches and the staff records).
-import { expect, seeded, test } from './fixtures/service'
+import { expect, seeded, tapsTaken, test } from './fixtures/service'
 import { openApp, screen, store, tab, toast, topPage, willPick } from './fixtures/personal'
 
 test.use({ ownService: true })
@@ -58,6 +58,7 @@ test('feedback with one picture is sent and comes back in the history with the p
   await page.getByRole('button', { name: '知道了' }).click()
   await feedback.locator('.van-nav-bar__left').click()
   await expect.poll(() => topPage(page)).toBe(MINE)
+  await tapsTaken(page)
   await screen(page, MINE).getByText('建议反馈').click()
   const row = feedback.locator('.feedback__row')
   await expect(row).toHaveCount(1)

@@ -1,7 +1,7 @@
 // Logs in as 冯收银 (staff 108), who serves nobody: "下单" opens the room picker.
 // Orders change what the status board shows of their room, so each test has a service of
 // its own and the board's tests never see them.
-import { expect, test } from './fixtures/service'
+import { expect, tapsTaken, test } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
 import { WorkbenchPage } from './fixtures/workbench'
 
@@ -112,6 +112,7 @@ test('a named technician picked on the dispatch picker goes with the project', a
   await expect(page.locator('.select-tech__no')).toHaveText(['39'])
   await page.locator('.select-tech__card', { hasText: '39' }).click()
   await expect(addCar.locator('.add-car__field').first()).toContainText('39')
+  await tapsTaken(page)
   await addCar.getByRole('button', { name: '添加' }).click()
   await expect(o.bar).toContainText('已选商品1')
   await o.submit.click()

@@ -2,7 +2,7 @@
 // stopped service, the upgrade offer. Every test runs on a service of its own (the
 // replies are forced there), logged in as seeded.phones.manager.
 import type { Page } from '@playwright/test'
-import { expect, loginAs, seeded, test } from './fixtures/service'
+import { expect, loginAs, seeded, tapsTaken, test } from './fixtures/service'
 
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
@@ -35,6 +35,7 @@ test('a slow status board is left by its back arrow, and its loading indicator l
   await expect(screen(page, STATUS)).toHaveCount(0)
   await expect(screen(page, WORKBENCH)).toBeVisible()
   await expect(loading(page)).toBeHidden()
+  await tapsTaken(page)
 
   // Nothing of the board is left over the workbench: its taps work long before the reply.
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()

@@ -239,6 +239,17 @@ describe('screen host', () => {
       expect(sendTaps(WORK)).toBe('taps 1')
     })
 
+    it('does not hold a screen pushed over the uncovered one', async () => {
+      await open(WORK)
+      await stack.navigateTo(CALL)
+      await stack.navigateBack()
+      await stack.navigateTo(ADD_CLOCK)
+      await flushPromises()
+      await frame(ADD_CLOCK).find('.send').trigger('click')
+      await flushPromises()
+      expect(sendTaps(ADD_CLOCK)).toBe('taps 1')
+    })
+
     it('reaches nothing on the screen a redirect put in its place', async () => {
       await open(WORK)
       await stack.navigateTo(CALL)

@@ -151,7 +151,7 @@ export class ScreenStack {
         if (entry) this.close(entry)
       }
       this.pagesRef.value = pages.slice(0, pages.length - count)
-      this.burst.arm()
+      this.armBurst()
       this.reveal(this.topHandle())
     })
   }
@@ -164,7 +164,7 @@ export class ScreenStack {
       if (top) this.close(top)
       const handle = this.create(target)
       this.pagesRef.value = [...this.pagesRef.value.slice(0, -1), handle.entry]
-      this.burst.arm()
+      this.armBurst()
       this.open(handle)
     })
   }
@@ -193,7 +193,7 @@ export class ScreenStack {
       if (existing && pages.length === 1 && pages[0] === existing) return
       // Leaving a pushed screen for a tab that was open below is a pop; a tap on the tab
       // bar is not, nor is the way in from the login screen, which opens the tab anew.
-      if (existing && pages.some((entry) => !entry.isTab)) this.burst.arm()
+      const popped = existing !== undefined && pages.some((entry) => !entry.isTab)
       for (let i = pages.length - 1; i >= 0; i--) {
         const entry = pages[i]
         if (!entry) continue
@@ -202,6 +202,7 @@ export class ScreenStack {
       }
       if (existing) {
         this.pagesRef.value = [existing]
+        if (popped) this.armBurst()
         this.reveal(this.handles.get(existing.id))
         return
       }
@@ -280,6 +281,12 @@ export class ScreenStack {
   private cover(handle: PageHandle | undefined): void {
     handle?.leave()
     handle?.hide()
+  }
+
+  /** The screen now in front came up under the finger of the tap that closed the one above. */
+  private armBurst(): void {
+    const top = this.top
+    if (top) this.burst.arm(top.id)
   }
 
   private reveal(handle: PageHandle | undefined): void {
