@@ -74,6 +74,8 @@ interface BurstCase {
   alsoOnce?: string[]
   /** The screens once the burst is over. */
   after: string[]
+  /** Popups open once the burst is over (none unless said). */
+  popups?: number
 }
 
 async function onWorkbench(page: Page, control: Control, staffId = 106): Promise<WorkbenchPage> {
@@ -91,6 +93,8 @@ const CASES: BurstCase[] = [
     name: 'free billing "确认"',
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 305, state: 1 } })
+      // On a clock, so that the workbench beneath has its panel open to taps.
+      await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
       const form = await push(page, 'pages/technicianTo/components/freeBilling/freeBilling')
       await form.getByRole('button', { name: '选择房间' }).click()
@@ -202,6 +206,8 @@ const CASES: BurstCase[] = [
     sends: '/tech/mine/suggest/add',
     quiet: ['/tech/shopping-mall/goods-list'],
     after: [MINE, 'pages/mine/components/feedback'],
+    // The note that the feedback was sent.
+    popups: 1,
   },
   {
     name: 'address "保存"',
@@ -255,7 +261,7 @@ test.describe('a double tap on a button that closes its screen', () => {
       for (const path of c.alsoOnce ?? []) expect(await count(path)).toBe(1)
       expect(await Promise.all((c.quiet ?? []).map(count))).toEqual(quietBefore)
       expect(await paths(page)).toEqual(c.after)
-      await expect(page.locator('.option-picker').filter({ visible: true })).toHaveCount(0)
+      await expect(page.locator('.van-popup').filter({ visible: true })).toHaveCount(c.popups ?? 0)
     })
   }
 })
