@@ -6,7 +6,7 @@ import { $off, $on, navigateTo, onLoad, onUnload, showToast } from '@/platform'
 import { hook } from '@/store/hook'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { asList, isRecord } from '@/utils/read'
+import { asList, asText, isRecord } from '@/utils/read'
 import {
   applyDraft,
   choiceLabel,
@@ -45,7 +45,7 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
 
   const sections = computed(() => popupSections(templates.value, screen, hook().fun('自定义充值')))
   const label = computed(() => choiceLabel(committed.value, applied.value, screen))
-  const promoterText = computed(() => promoters.value.map((p) => p.work_no ?? '').join(','))
+  const promoterText = computed(() => promoters.value.map((p) => asText(p.work_no)).join(','))
 
   function lists(list: TemplateList): RechargeTemplate[] {
     const reply = templates.value
