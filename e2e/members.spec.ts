@@ -240,3 +240,21 @@ test('a late template reply of the kind picked first never lands under the kind 
   const [opened] = await control.calls(PATH.open, m.token)
   expect(opened?.body).toMatchObject({ card_id: 2, stored_template_id: 41 })
 })
+
+test('a recharge paid after the staff member has left its screen is still credited, told by a toast where they are', async ({ page, control }) => {
+  await control.state({ onlinePay: { order_type: 1, paidAt: 4 } })
+  const m = await MemberScreens.open(page, control)
+  const screen = await m.openRecharge()
+  await m.choose(screen, '充100元')
+  const charged = page.waitForResponse((r) => r.url().endsWith(PATH.charge))
+  await m.pay(screen)
+  await charged
+  await screen.locator('.secondary-navigation1 .van-nav-bar__left').click()
+  await expect(screen).toHaveCount(0)
+  await expect(m.toast('充值成功')).toBeVisible({ timeout: 15_000 })
+  await expect(m.lookup).toBeVisible()
+  await expect(page.locator('.recharge-details')).toHaveCount(0)
+  const sent = await control.calls(PATH.recharge, m.token)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]?.body).toMatchObject({ id: 1001, link_shop_id: 0, stored_money: 100 })
+})

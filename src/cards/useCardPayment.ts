@@ -119,19 +119,23 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
   const button = busyFlag()
   const entry = usePageEntry()
   const kept = ref<KeptCharge<T>[]>([])
-  /** The charge whose result never came, and whether it can be asked about at all. */
+  /** The charge whose result never came: asked about before any new charge. */
   const unconfirmedCharge = shallowRef<Charge<T> | null>(null)
   let alive = true
 
   /** While money is being taken or an order sent, the order and its popup stay as they are. */
   const locked = computed(() => phase.value === 'charging' || phase.value === 'polling' || phase.value === 'submitting')
 
-  /** The shop a charge taken now belongs to: the card's own shop for a recharge. */
+  /** The shop of the card paid for: the taker's shop unless the card is another shop's. */
   const cardShop = (owner: ChargeOwner): number => options.cardShop?.() || owner.shop_id
   /** What a charge of this screen pays for: the card recharged in its shop (or an opening). */
   const scopeOf = (cardId: number | null, shopId: number): string[] =>
     [options.screen === 'recharge' ? `card:${shopId}:${cardId ?? ''}` : 'open']
-  const scope = (): string[] => scopeOf(options.cardId(), cardShop(chargeOwner()))
+  /** Also finds a charge kept before the card's shop was part of its name (`card:<id>`). */
+  const scope = (): string[] => {
+    const names = scopeOf(options.cardId(), cardShop(chargeOwner()))
+    return options.screen === 'recharge' ? [...names, `card:${options.cardId() ?? ''}`] : names
+  }
   /** The card and the plan: what the customer paid for, to tell a kept charge from a new one. */
   const billOf = (charge: Pick<Charge<T>, 'order' | 'owner' | 'cardId'>): ChargeBill => {
     const o: CardOrderRecharge & { card_id?: unknown; phone?: unknown } = charge.order
