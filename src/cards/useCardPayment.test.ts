@@ -229,6 +229,17 @@ describe('card payment', () => {
       expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
     })
 
+    it('a screen of the same card opened while the poll runs leaves that charge to it: one submission', async () => {
+      serveQueries((n) => n >= 5)
+      await payAndLeave()
+      const next = mountPayment()
+      await next.open()
+      expect(next.result.hasUnconfirmed.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(submissions()).toHaveLength(1)
+      expect(next.result.kept.value).toEqual([])
+    })
+
     it('stops on a 401 and submits nothing', async () => {
       const queries = serveQueries((n) => (n >= 3 ? 401 : false))
       await payAndLeave()
