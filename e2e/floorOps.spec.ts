@@ -256,6 +256,25 @@ test('the alternative home loads, reloads and dispatches its actions', async ({ 
   await expect(home.locator('.techome__state')).toHaveText('空闲')
 })
 
+test('the alternative home’s first 加钟 in a hand-card shop sends the clock type of the current service', async ({ page, control }) => {
+  await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
+  await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 4, minutesLeft: 30, hand_no: 'FULL1' } } })
+  const token = await openAt(page, 106, 'pages/techome/techome')
+  const home = frame(page, 'pages/techome/techome')
+  await expect(home.locator('.techome__state')).toHaveText('下钟')
+
+  await home.getByRole('button', { name: '加钟' }).click()
+  await expect(page.getByText('该手牌达到最大消费，是否还要操作')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
+  const popup = page.locator('.hvz-addclock').filter({ visible: true })
+  await expect(popup).toContainText('足底按摩')
+  await expect(popup).not.toHaveClass(/-enter-/)
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.pell-toast').filter({ hasText: '加钟成功' })).toBeVisible()
+  expect(await bodies(control, WORKBENCH_PATH.judge, token)).toEqual([{ hand_no: 'FULL1', item_id: [11], is_judge: 0 }])
+  expect(await bodies(control, WORKBENCH_PATH.add, token)).toEqual([{ item_id: 11, item_num: 1, item_type: 4, seller_id: 106, simple: true }])
+})
+
 test('the add-clock screen keeps its count within 1 to 9 and asks again for a technician wanted by name elsewhere', async ({ page, control }) => {
   await control.state({ floorTech: { staffId: 106, state: 3, namedRoomId: 1, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
   const token = await openAt(page, 106)
