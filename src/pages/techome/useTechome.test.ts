@@ -66,6 +66,7 @@ function views(over: Partial<TechomeViews> = {}): TechomeViews & { opened: HomeR
     openChangetech: () => undefined,
     openReturn: () => undefined,
     closeReturn: () => undefined,
+    askWarning: () => Promise.resolve(true),
     askHandNo: () => Promise.resolve(null),
     ...over,
   }

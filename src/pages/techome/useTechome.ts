@@ -20,7 +20,7 @@ import {
   startClock,
   type ClockDeps,
 } from '@/floor/clockOps'
-import { HAND_WARNING_TEXT, isHandCardShop, newStartParams } from '@/floor/handCard'
+import { isHandCardShop, newStartParams } from '@/floor/handCard'
 import { emptyHomeRecord, readHomeRecord, type HomeRecord } from '@/floor/homeRecord'
 import { createActions, hasRoom, PAGES } from '@/floor/workbenchActions'
 import { usePlatform } from '@/platform'
@@ -51,6 +51,8 @@ export interface TechomeViews {
   /** Opens the "取消服务" confirmation; `closeReturn` closes it. */
   openReturn(): void
   closeReturn(): void
+  /** Shows the full-card warning; true when the user chose to go on. */
+  askWarning(): Promise<boolean>
   /** Asks for the hand number, proposing one; null when the user cancelled. */
   askHandNo(proposed: string): Promise<string | null>
 }
@@ -159,9 +161,7 @@ export function useTechome(views: TechomeViews) {
   const startBody = reactive(newStartParams())
   const itemChoices = reactive(newAddClockState(session.userInfo))
 
-  async function askWarning(): Promise<boolean> {
-    return (await showModal({ title: '', content: HAND_WARNING_TEXT, showCancel: true })) === 'confirm'
-  }
+  const askWarning = (): Promise<boolean> => views.askWarning()
 
   function onStateButton(): Promise<void | undefined> {
     return pressing.run(async () => {
