@@ -11,6 +11,7 @@ const TAB = 'pages/achievements/achievements'
 const DETAIL = 'pages/achievements/components/Techperformance/Techperformance'
 const RANKING = 'pages/technicianTo/components/Techranking/Techranking'
 const TIME_QUERY = 'pages/achievements/components/timeQuery/timeQuery'
+const ITEMS_SUMMARY = '/tech/achievement/index/achievement-list'
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
@@ -169,4 +170,57 @@ test('a user without "个人业绩" sees "没有权限"', async ({ page, control
   const tab = await openTab(page)
   await expect(tab.getByText('没有权限')).toBeVisible()
   await expect(tab.getByRole('tab', { name: '今天' })).toHaveCount(0)
+})
+
+test('a panel’s figures stay those of the last period tapped when an earlier tap answers late', async ({ page, control }) => {
+  const token = await openApp(page, control)
+  await page.evaluate((p) => window.__screens!.navigateTo(`/${p}`, { order: 1, current: 3 }), DETAIL)
+  const detail = screen(page, DETAIL)
+  const windowLine = detail.locator('[data-test="window-line"]')
+  const summary = detail.locator('.panel-frame__box').first()
+  await expect(summary.getByText('合计').first()).toBeVisible()
+  const lastMonthLine = await windowLine.textContent()
+  const lastMonthFigures = await summary.innerText()
+
+  const today = businessDate()
+  const yesterday = `${day(new Date(today.getTime() - 86_400_000))} 10:00:00`
+  const summaryOf = (begin: (text: string) => boolean) =>
+    page.waitForResponse((r) => r.url().endsWith(ITEMS_SUMMARY) && begin(String(r.request().postDataJSON()?.begin_time)))
+  await control.fault({ path: ITEMS_SUMMARY, token, delayMs: 2500, times: 1 })
+  const late = summaryOf((b) => b === yesterday)
+  const back = summaryOf((b) => b !== yesterday)
+  await detail.getByRole('tab', { name: '昨天' }).click()
+  await expect(windowLine).toContainText(yesterday)
+  await detail.getByRole('tab', { name: '上月' }).click()
+  await back
+  await expect(windowLine).toHaveText(lastMonthLine ?? '')
+  await expect.poll(() => summary.innerText()).toBe(lastMonthFigures)
+  await late
+  // Give the late answer a moment to be handled before looking again.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+  await expect(windowLine).toHaveText(lastMonthLine ?? '')
+  expect(await summary.innerText()).toBe(lastMonthFigures)
+})
+
+test('a window whose text needs encoding reaches the detail page whole through its page query', async ({ page, control }) => {
+  const token = await openApp(page, control)
+  // An end of business typed with a stray "&…=" would cut the window short and add a
+  // query key of its own if the page query carried it raw.
+  const end = '02:00:00&type=0'
+  await control.state({ shopParams: { shopId: 1, patch: { end_business: end } } })
+  await page.evaluate((p) => window.__screens!.navigateTo(`/${p}`), TIME_QUERY)
+  const query = screen(page, TIME_QUERY)
+  await query.locator('[data-test="start-box"]').click()
+  const picked = new Date()
+  const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${picked.getFullYear()}年${picked.getMonth() + 1}月`, { exact: true }) })
+  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${picked.getDate()}`) }).first()
+  await cell.click()
+  await cell.click()
+  await page.locator('.van-calendar__confirm').click()
+  const range = { begin_time: `${day(picked)} 10:00:00`, end_time: `${day(new Date(picked.getTime() + 86_400_000))} ${end}` }
+  await expect.poll(async () => (await control.calls('/tech/achievement/index/new-list', token)).at(-1)?.body).toEqual(range)
+  await query.getByRole('button', { name: /业绩提成（元）/ }).click()
+  const pageA = screen(page, 'pages/achievements/components/pushMoneyA/pushMoneyA')
+  await expect(pageA.getByText('上月业绩明细')).toBeVisible()
+  await expect.poll(async () => (await control.calls('/tech/achievement/index/achievement-detail', token)).at(-1)?.body).toEqual(range)
 })

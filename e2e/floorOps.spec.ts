@@ -1,7 +1,7 @@
 // The floor service operations around the workbench against the local shop service: the
 // replacement picker, calls, free billing, attendance, appointments and the alternative
 // home. Each test runs on a service of its own, logged in afresh.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
 import { phoneOf, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
@@ -102,14 +102,8 @@ test('a call of each type is confirmed and sent; a cancelled one sends nothing',
   ])
 })
 
-test('free billing creates a service that the status board then shows', async ({ page, control }) => {
-  await control.state({ floorTech: { staffId: 305, state: 1 } })
-  const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
-  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
-
-  await form.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '请选择房间')).toBeVisible()
-
+/** Picks room V08, technician 39 and 采耳 on the free-billing form, and a count of 2. */
+async function fillFreeBilling(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: '选择房间' }).click()
   const rooms = frame(page, 'pages/technicianTo/components/Chooseroom')
   await rooms.locator('.choose-room__tile', { hasText: 'V08' }).click()
@@ -129,6 +123,17 @@ test('free billing creates a service that the status board then shows', async ({
   await page.locator('.van-picker__confirm').click()
   await expect(form.locator('.option-dropdown')).toContainText('采耳')
   await form.locator('.pell-number-box__plus').click()
+}
+
+test('free billing creates a service that the status board then shows', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 305, state: 1 } })
+  const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
+  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '请选择房间')).toBeVisible()
+
+  await fillFreeBilling(page, form)
 
   await form.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
@@ -141,6 +146,33 @@ test('free billing creates a service that the status board then shows', async ({
   const board = frame(page, 'pages/technicianTo/components/viewRoomstatus/ViewRoomstatus')
   await board.locator('.home-navbar__tab', { hasText: '房间' }).click()
   await expect(board.locator('.room-card--server[data-room="5"]')).toContainText('39')
+})
+
+test('free billing in a hand-card shop takes a cleaned hand number and asks before filling a full card', async ({ page, control }) => {
+  await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
+  await control.state({ floorTech: { staffId: 305, state: 1 } })
+  const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
+  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+  await fillFreeBilling(page, form)
+  const field = form.getByPlaceholder('请输入手牌号')
+  await field.pressSequentially('FU-LL 12')
+  await expect(field).toHaveValue('FULL1')
+
+  const warning = page.locator('.hand-warning').filter({ visible: true })
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(warning).toContainText('该手牌达到最大消费，是否还要操作')
+  await expect(warning).not.toHaveClass(/-enter-/)
+  await warning.getByRole('button', { name: '取消' }).click()
+  await expect(warning).toBeHidden()
+  expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
+  await expect(field).toHaveValue('FULL1')
+
+  await page.waitForTimeout(500)
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(warning).not.toHaveClass(/-enter-/)
+  await warning.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '开单成功')).toBeVisible()
+  expect(await bodies(control, PATH.freeBilling, token)).toEqual([{ room_id: 5, item_id: 13, item_num: 2, hand_no: 'FULL1', staff_id: 305 }])
 })
 
 test('attendance clocks in and out with the Wi-Fi the phone is on, and the records show both rows', async ({ page, control }) => {
@@ -257,6 +289,49 @@ test('the alternative home loads, reloads and dispatches its actions', async ({ 
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
   await expect(page.locator('.pell-toast').filter({ hasText: '下钟成功' })).toBeVisible()
   await expect(home.locator('.techome__state')).toHaveText('空闲')
+})
+
+test('the alternative home’s first 加钟 in a hand-card shop sends the clock type of the current service', async ({ page, control }) => {
+  await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
+  await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 4, minutesLeft: 30, hand_no: 'FULL1' } } })
+  const token = await openAt(page, 106, 'pages/techome/techome')
+  const home = frame(page, 'pages/techome/techome')
+  await expect(home.locator('.techome__state')).toHaveText('下钟')
+
+  await home.getByRole('button', { name: '加钟' }).click()
+  const warning = page.locator('.hand-warning').filter({ visible: true })
+  await expect(warning).toContainText('该手牌达到最大消费，是否还要操作')
+  await expect(warning).not.toHaveClass(/-enter-/)
+  await warning.getByRole('button', { name: '确定' }).click()
+  const popup = page.locator('.hvz-addclock').filter({ visible: true })
+  await expect(popup).toContainText('足底按摩')
+  await expect(popup).not.toHaveClass(/-enter-/)
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.pell-toast').filter({ hasText: '加钟成功' })).toBeVisible()
+  expect(await bodies(control, WORKBENCH_PATH.judge, token)).toEqual([{ hand_no: 'FULL1', item_id: [11], is_judge: 0 }])
+  expect(await bodies(control, WORKBENCH_PATH.add, token)).toEqual([{ item_id: 11, item_num: 1, item_type: 4, seller_id: 106, simple: true }])
+})
+
+test('the alternative home starts a clock in a hand-card shop through the cleaned hand number and the full-card warning', async ({ page, control }) => {
+  await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
+  await control.state({ floorTech: { staffId: 106, state: 2, service: { room_id: 2, item_id: 11, item_type: 1 } } })
+  const token = await openAt(page, 106, 'pages/techome/techome')
+  const home = frame(page, 'pages/techome/techome')
+  await expect(home.locator('.techome__state')).toHaveText('上钟')
+  await home.locator('.techome__state').click()
+  const field = home.locator('.hand-entry input')
+  await field.pressSequentially('FU-LL 12')
+  await expect(field).toHaveValue('FULL1')
+  await home.locator('.hand-entry').getByRole('button', { name: '确定' }).click()
+  const warning = page.locator('.hand-warning').filter({ visible: true })
+  await expect(warning).toContainText('该手牌达到最大消费，是否还要操作')
+  await expect(warning).not.toHaveClass(/-enter-/)
+  await warning.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.pell-toast').filter({ hasText: '上钟成功' })).toBeVisible()
+  await expect(home.locator('.techome__state')).toHaveText('下钟')
+  const [judged] = await bodies(control, WORKBENCH_PATH.judge, token)
+  expect(judged).toMatchObject({ hand_no: 'FULL1', is_judge: 1 })
+  expect(await bodies(control, WORKBENCH_PATH.start, token)).toEqual([judged])
 })
 
 test('the add-clock screen keeps its count within 1 to 9 and asks again for a technician wanted by name elsewhere', async ({ page, control }) => {

@@ -243,3 +243,28 @@ test('the scheduling board cuts a long name at the end of its row', async ({ pag
   expect(boxes.some((b) => b.text.includes(LONG))).toBe(true)
   expect(faults(boxes)).toEqual([])
 })
+
+test('the alternative home cuts a long work number and shift name, and a 10,000-character appointment, at the right edge', async ({ page, control }, info) => {
+  const huge = (unit: string) => unit.repeat(Math.ceil(10_000 / unit.length)).slice(0, 10_000)
+  await control.fault({
+    path: '/tech/home/appoint/appoint',
+    code: 200,
+    message: 'success',
+    data: { arrival_time: `2025-06-05 19:30:00 ${huge('W0')}`, room_info: huge('牡丹厅'), service_name: huge('A1') },
+    times: 1000,
+  })
+  await openApp(page)
+  await openPage(page, 'pages/techome/techome')
+  const card = frame(page, 'pages/techome/techome').locator('.techome__appointment')
+  await expect(card).toContainText('牡丹厅牡丹厅')
+  await card.scrollIntoViewIfNeeded()
+  await shoot(page, info, 'techome-appointment')
+  const boxes = await textBoxes(card, ['.techome__line > span'])
+  expect(new Set(boxes.map((b) => b.text.slice(0, 3)))).toEqual(new Set(['202', '牡丹厅', 'A1A']))
+  expect(faults(boxes)).toEqual([])
+  // The clock beside a long work number stays on screen.
+  const time = frame(page, 'pages/techome/techome').locator('.techome__time')
+  const who = await textBoxes(time, ['.techome__who > span', '.techome__figure > span'])
+  expect(who.map((b) => b.text)).toEqual(expect.arrayContaining([LONG_LATIN, `${LONG}班`]))
+  expect(faults(who)).toEqual([])
+})

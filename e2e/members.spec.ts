@@ -14,6 +14,7 @@ const PATH = {
   recharge: '/tech/member/member-main/patch-stored',
   open: '/tech/member/member-main/add',
   list: '/tech/member/member-main/link-list',
+  templates: '/tech/member/member-main/template-option',
 }
 const PAYMENT_CODE = '134567890123456789'
 
@@ -205,4 +206,56 @@ test('a paid recharge whose submission is refused once is sent again without a s
     expect.any(String),
     (sent[0]?.body as { online_order_no: string }).online_order_no,
   ])
+})
+
+test('a late template reply of the kind picked first never lands under the kind picked after it', async ({ page, control }) => {
+  const m = await MemberScreens.open(page, control)
+  await m.lookup.getByRole('button', { name: '我要办卡' }).click()
+  const form = page.locator('.activate-card')
+  await form.getByPlaceholder('请输入会员姓名').fill('新会员')
+  await form.getByPlaceholder('请输入手机号').fill('13655557777')
+  // The gold card's plans answer only after the silver card has been picked.
+  await control.fault({ path: PATH.templates, delayMs: 2_500, times: 1, token: m.token })
+  const goldLanded = page.waitForResponse(
+    (r) => r.url().endsWith(PATH.templates) && (r.request().postDataJSON() as { card_id?: number } | null)?.card_id === 1,
+  )
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  for (const kind of ['金卡', '银卡']) {
+    await form.locator('.activate-card__kind').click()
+    await m.opened(sheet)
+    await sheet.locator('.van-action-sheet__item', { hasText: kind }).click()
+    await expect(sheet).toBeHidden()
+  }
+  await expect(form.locator('.activate-card__kind')).toContainText('银卡')
+  await goldLanded
+  await form.locator('.card-pay-area__mode').click()
+  const popup = page.locator('.recharge-popup').filter({ visible: true })
+  await m.opened(popup)
+  await expect(popup.locator('.recharge-popup__tile').first()).toContainText('200')
+  await expect(popup).not.toContainText('足疗十次卡')
+  await popup.locator('.recharge-popup__tile').first().click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+  await m.pay(form)
+  await expect(page.locator('.recharge-details')).toContainText('充值金额', { timeout: 15_000 })
+  const [opened] = await control.calls(PATH.open, m.token)
+  expect(opened?.body).toMatchObject({ card_id: 2, stored_template_id: 41 })
+})
+
+test('a recharge paid after the staff member has left its screen is still credited, told by a toast where they are', async ({ page, control }) => {
+  await control.state({ onlinePay: { order_type: 1, paidAt: 4 } })
+  const m = await MemberScreens.open(page, control)
+  const screen = await m.openRecharge()
+  await m.choose(screen, '充100元')
+  const charged = page.waitForResponse((r) => r.url().endsWith(PATH.charge))
+  await m.pay(screen)
+  await charged
+  await screen.locator('.secondary-navigation1 .van-nav-bar__left').click()
+  await expect(screen).toHaveCount(0)
+  await expect(m.toast('充值成功')).toBeVisible({ timeout: 15_000 })
+  await expect(m.lookup).toBeVisible()
+  await expect(page.locator('.recharge-details')).toHaveCount(0)
+  const sent = await control.calls(PATH.recharge, m.token)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]?.body).toMatchObject({ id: 1001, link_shop_id: 0, stored_money: 100 })
 })

@@ -111,7 +111,8 @@ function seedTemplates(): Record<number, KindTemplates> {
   }
   return {
     1: { is_discount: 0, ...gold },
-    2: { is_discount: 1, ...gold },
+    // Plans of its own: a plan of another kind is refused for this one.
+    2: { is_discount: 1, recharge_list: [plan(41, 200, 30, 15), plan(42, 800, 200, 40)], once_list: [], month_list: [] },
     3: { is_discount: 2, ...gold },
     // A kind without templates: only a custom amount can be charged.
     4: { is_discount: 0, recharge_list: [], once_list: [], month_list: [] },
@@ -177,6 +178,11 @@ export function membersOf(state: ServiceState): MemberBook {
     books.set(state.data, book)
   }
   return book
+}
+
+/** Whether any kind of the book has a template with this id. */
+export function templateExists(book: MemberBook, templateId: number): boolean {
+  return Object.keys(book.templates).some((kind) => templateOf(book, Number(kind), templateId) !== null)
 }
 
 /** A template of a kind, with the list it stands in: 1 recharge plan, 2 times card, 3 month card. */

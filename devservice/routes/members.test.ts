@@ -24,6 +24,17 @@ async function paid(token: string, amount: number, queries = 3) {
 }
 
 const seller = [{ seller_id: 101, seller_identity: 2, seller_money: 100, seller_brokerage: 10 }]
+const openBody = (online_order_no: string, extra: object = {}) => ({
+  member_name: '新会员',
+  phone: '13655556666',
+  card_id: 4,
+  password: md5('123456'),
+  stored_template_id: 0,
+  gift_money: 0,
+  seller_brokerage_item: seller,
+  online_order_no,
+  ...extra,
+})
 const rechargeBody = (online_order_no: string, extra: object = {}) => ({
   id: 1001,
   link_shop_id: 0,
@@ -64,6 +75,7 @@ describe('member cards on the local service', () => {
     ['an unpaid payment', 0, rechargeBody, '该支付单尚未支付'],
     ['a charge short of the template price', 3, (no: string) => rechargeBody(no, { stored_template_id: 12 }), '收款金额与充值模板不符'],
     ['a locked card', 3, (no: string) => rechargeBody(no, { id: 1003 }), '会员卡状态异常，无法充值'],
+    ['a plan of another card kind', 3, (no: string) => rechargeBody(no, { id: 1002 }), '充值模板不属于该会员类型'],
   ])('refuses %s', async (_name, queries, body, message) => {
     const token = await kit.login(MANAGER)
     const no = await paid(token, 100, queries)
@@ -74,22 +86,24 @@ describe('member cards on the local service', () => {
   it('opens a card paid by a custom amount, with the digest of its password', async () => {
     const token = await kit.login(MANAGER)
     const no = await paid(token, 88.5)
-    const body = {
-      member_name: '新会员',
-      phone: '13655556666',
-      card_id: 4,
-      password: md5('123456'),
-      stored_template_id: 0,
+    const body = openBody(no, {
       stored_money: 88.5,
       gift_money: 10,
       seller_brokerage_item: [{ seller_id: 101, seller_identity: 2, seller_money: 88.5, seller_brokerage: 0 }],
-      online_order_no: no,
-    }
+    })
     expect(await kit.call(P.open, { ...body, password: '123456' }, token)).toMatchObject({ code: 500, message: '会员密码错误' })
     const opened = await kit.call(P.open, body, token)
     expect(opened.code).toBe(200)
     const list = await kit.call(P.list, { page: 1, limit: 100, member_no: '', phone: '13655556666' }, token)
     expect((list.data as { list: unknown[] }).list).toEqual([expect.objectContaining({ stored_money: 88.5, gift_money: 10, card_zh: '普通卡' })])
+  })
+
+  it('refuses to open a card with a plan of another card kind', async () => {
+    const token = await kit.login(MANAGER)
+    const no = await paid(token, 100)
+    const body = openBody(no, { card_id: 2, stored_template_id: 11, stored_money: 100 })
+    expect(await kit.call(P.open, body, token)).toMatchObject({ code: 500, message: '充值模板不属于该会员类型' })
+    expect(await kit.call(P.open, { ...body, card_id: 1 }, token)).toMatchObject({ code: 200 })
   })
 
   it('follows the payment script of its kind: never paid, refused, and a session ending mid-poll', async () => {

@@ -4,7 +4,7 @@
 import { kxPlus, kxSum, round2, toNumberOr } from '../../src/money/decimal'
 import type { CardReceipt, MemberDetail, PromoterRow } from '../../src/api/types'
 import { isRecord } from '../../src/utils/read'
-import { MEMBER_SMS_CODE, membersOf, templateOf, type CardRow, type MemberBook } from '../data/members'
+import { MEMBER_SMS_CODE, membersOf, templateExists, templateOf, type CardRow, type MemberBook } from '../data/members'
 import { onlineOrderOf, type OnlineOrder } from '../data/onlinePay'
 import { fail, intField, ok, textField } from '../reply'
 import type { AuthedContext, Area, Body, Reply, Serves, ServiceState, Session, TechApi } from '../types'
@@ -59,7 +59,7 @@ function priceOrder(book: MemberBook, cardId: number, body: Body, paid: OnlineOr
   const templateId = toNumberOr(body.stored_template_id, 0)
   if (templateId !== 0) {
     const found = templateOf(book, cardId, templateId)
-    if (!found) return '充值模板不存在'
+    if (!found) return templateExists(book, templateId) ? '充值模板不属于该会员类型' : '充值模板不存在'
     if (round2(found.row.stored_money) !== paid.amount) return '收款金额与充值模板不符'
     return {
       stored_type: found.type,

@@ -5,6 +5,8 @@ import type { ApiReply } from '@/api/types'
 import { getBusinessPeriodRange, type BusinessDayWindow, type PeriodIndex } from '@/periods/businessPeriod'
 import { showToast } from '@/platform/dialogs'
 import { useSessionStore } from '@/store'
+import { orNull } from '@/utils/guards'
+import { newestReply } from '@/utils/newestReply'
 import { throttle } from '@/utils/throttle'
 import { asRecord } from '@/utils/read'
 import { kxSum, moneyShort, moneyText } from '@/money/decimal'
@@ -29,16 +31,12 @@ export function listOf(reply: ApiReply<unknown> | null): { ok: true; list: unkno
 /**
  * Runs `call` with the window and hands the reply to `apply`, unless a later load of the
  * same kind was started meanwhile: the figures on screen always belong to the window in
- * the window line.
+ * the window line. A failed request hands on null.
  */
-function latestOnly(call: WindowCall, apply: (reply: ApiReply<unknown> | null) => void) {
-  let seq = 0
+function newestOnly(call: WindowCall, apply: (reply: ApiReply<unknown> | null) => void) {
+  const replies = newestReply()
   return (window: BusinessDayWindow): void => {
-    const mine = ++seq
-    call({ ...window }).then(
-      (reply) => mine === seq && apply(reply),
-      () => mine === seq && apply(null),
-    )
+    void replies.run(() => orNull(call({ ...window }))).then((reply) => reply.newest && apply(reply.value))
   }
 }
 
@@ -60,11 +58,11 @@ export function usePanel(config: PanelConfig, current: () => number) {
 
   // A refused or failed load empties what it fills: the old window's figures never stand
   // under the new window's line.
-  const loadSummary = latestOnly(config.summary, (reply) => {
+  const loadSummary = newestOnly(config.summary, (reply) => {
     const read = listOf(reply)
     summary.value = read.ok ? config.readSummary(read.list) : EMPTY_SUMMARY
   })
-  const loadDetail = latestOnly(config.detail, (reply) => {
+  const loadDetail = newestOnly(config.detail, (reply) => {
     const read = listOf(reply)
     openLines.value = new Set()
     detail.value = read.ok ? config.readDetail(read.list) : []

@@ -37,3 +37,9 @@ export function pickedRows(picked: readonly number[], admin: readonly PromoterRo
   }
   return out
 }
+
+/** The picked ids still in either list, in the order picked: the rest no longer count toward five. */
+export function knownPicks(picked: readonly number[], admin: readonly PromoterRow[], tech: readonly PromoterRow[]): number[] {
+  const known = new Set([...admin, ...tech].map((r) => toNumberOr(r.id, NaN)))
+  return picked.filter((id) => known.has(id))
+}

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RechargeCardOrder } from '@/api/types'
-import { paidChargesOf } from '@/payment/pendingPayment'
+import { paidChargesOf, sentChargesOf } from '@/payment/pendingPayment'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { mountComposable } from '@/platform/fake/screenKit'
+import { useSessionStore } from '@/store/index'
 import { resetRequestFlags } from '@/utils/request'
 import { emptyRecharge } from './cardOrder'
 import { CARD_POLL_REPLIES, RECEIPT_PAGE, useCardPayment } from './useCardPayment'
@@ -58,16 +59,25 @@ function serveQueries(script: (n: number) => boolean | number | 'offline'): () =
   return () => n
 }
 
-function mountPayment() {
+function mountPayment(cardId = 1) {
   const screen = mountComposable(() =>
     useCardPayment<RechargeCardOrder>({
       screen: 'recharge',
-      cardId: () => 1,
+      cardId: () => cardId,
       label: (o) => o.member_name,
       submit: (body) => import('@/api/techApi').then(({ techApi }) => techApi.patchStored(body)),
     }),
   )
   return screen
+}
+
+/** Pays on a fresh screen and leaves it once the first result query is out. */
+async function payAndLeave(): Promise<void> {
+  const screen = mountPayment()
+  await screen.open()
+  await payOnce(screen.result)
+  await vi.advanceTimersByTimeAsync(1_100)
+  screen.handle.unload()
 }
 
 async function payOnce(pay: ReturnType<typeof mountPayment>['result'], body = order()) {
@@ -192,19 +202,51 @@ describe('card payment', () => {
     expect(screen.result.kept.value).toHaveLength(0)
   })
 
-  it('stops the poll when the screen closes and still catches a payment with one last query', async () => {
-    const queries = serveQueries((n) => n >= 2)
-    const screen = mountPayment()
-    await screen.open()
-    await payOnce(screen.result)
-    await vi.advanceTimersByTimeAsync(1_100)
-    screen.handle.unload()
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect(queries()).toBe(2)
-    expect(submissions()).toHaveLength(1)
-    expect(toasts()).toContain('充值成功')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+  describe('leaving the screen mid-poll', () => {
+    it('still submits a payment confirmed later, tells it by a toast and moves no screen', async () => {
+      const queries = serveQueries((n) => n >= 10)
+      await payAndLeave()
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(queries()).toBe(10)
+      expect(submissions()).toHaveLength(1)
+      expect(toasts()).toContain('充值成功')
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(nav.redirectTo).not.toHaveBeenCalled()
+      expect(paidChargesOf('card', null)).toEqual([])
+    })
+
+    it('keeps a paid charge whose submission fails for "重新提交" on the card reopened', async () => {
+      serveQueries((n) => n >= 3)
+      fake.http.once(SUBMIT, reply(null, 500, '会员卡状态异常'))
+      await payAndLeave()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(toasts()).toContain('会员卡状态异常')
+      const next = mountPayment()
+      await next.open()
+      expect(next.result.kept.value.map((k) => k.id)).toEqual(['OP1'])
+      await next.result.resubmit('OP1')
+      expect(submissions()).toHaveLength(2)
+      expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
+    })
+
+    it('a screen of the same card opened while the poll runs leaves that charge to it: one submission', async () => {
+      serveQueries((n) => n >= 5)
+      await payAndLeave()
+      const next = mountPayment()
+      await next.open()
+      expect(next.result.hasUnconfirmed.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(submissions()).toHaveLength(1)
+      expect(next.result.kept.value).toEqual([])
+    })
+
+    it('stops on a 401 and submits nothing', async () => {
+      const queries = serveQueries((n) => (n >= 3 ? 401 : false))
+      await payAndLeave()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(queries()).toBe(3)
+      expect(submissions()).toHaveLength(0)
+    })
   })
 
   it('a charge left unconfirmed when the screen closed is offered again on the next screen and asked about before a new one', async () => {
@@ -215,7 +257,8 @@ describe('card payment', () => {
     await payOnce(first.result)
     await vi.advanceTimersByTimeAsync(1_100)
     first.handle.unload()
-    await vi.advanceTimersByTimeAsync(10_000)
+    // Its poll runs on to the cap without the screen.
+    await vi.advanceTimersByTimeAsync(120_000)
     expect(submissions()).toHaveLength(0)
 
     // The same recharge opened afresh: the charge is still there to be asked for.
@@ -232,5 +275,133 @@ describe('card payment', () => {
     expect(submissions()).toHaveLength(1)
     expect(JSON.parse(String(submissions()[0]?.body))).toMatchObject({ online_order_no: 'OP1' })
     expect(next.result.hasUnconfirmed.value).toBe(false)
+  })
+
+  describe('a kept charge is the money of one staff member in one shop for one card', () => {
+    const session = () => useSessionStore()
+    const as = (id: number, shop: number) => session().updateUserInfo({ id, shop_id: shop })
+
+    async function refusedOnce(): Promise<void> {
+      serveQueries(() => true)
+      fake.http.once(SUBMIT, reply(null, 500, '系统繁忙'))
+      const screen = mountPayment()
+      await screen.open()
+      await payOnce(screen.result)
+      await vi.advanceTimersByTimeAsync(3_000)
+      expect(screen.result.kept.value).toHaveLength(1)
+      screen.handle.unload()
+    }
+
+    async function keptOn(cardId = 1): Promise<string[]> {
+      const screen = mountPayment(cardId)
+      await screen.open()
+      return screen.result.kept.value.map((k) => k.id)
+    }
+
+    it('after a logout is offered to the staff member who took it, and to no one else', async () => {
+      as(101, 1)
+      await refusedOnce()
+      as(102, 1)
+      expect(await keptOn()).toEqual([])
+      as(101, 1)
+      expect(await keptOn()).toEqual(['OP1'])
+    })
+
+    it('is offered for its own card only', async () => {
+      as(101, 1)
+      await refusedOnce()
+      expect(await keptOn(2)).toEqual([])
+    })
+
+    it('after a shop switch is offered only back in the shop it was taken in, and sent as kept', async () => {
+      as(101, 1)
+      await refusedOnce()
+      as(101, 2)
+      expect(await keptOn()).toEqual([])
+      as(101, 1)
+      const screen = mountPayment()
+      await screen.open()
+      await screen.result.resubmit('OP1')
+      expect(submissions().map((c) => (c.json as RechargeCardOrder).link_shop_id)).toEqual([0, 0])
+      expect(screen.result.kept.value).toEqual([])
+    })
+
+    it('paid after a shop switch mid-poll is not sent from the other shop, and waits for its own', async () => {
+      as(101, 1)
+      serveQueries((n) => n >= 3)
+      await payAndLeave()
+      as(101, 2)
+      await vi.advanceTimersByTimeAsync(5_000)
+      expect(submissions()).toHaveLength(0)
+      expect(toasts()).toContain('已收款尚未入账，请在收款的门店用原账号重新提交')
+      expect(await keptOn()).toEqual([])
+      as(101, 1)
+      expect(await keptOn()).toEqual(['OP1'])
+      expect(paidChargesOf('card', null)[0]).toMatchObject({ owner: { staff_id: 101, shop_id: 1 }, bill: { scope: ['card:1:1'] } })
+    })
+  })
+
+  it('a query that never answers counts as unanswered: the poll ends at its cap and the screen is free again', async () => {
+    fake.http.on(QUERY, () => new Promise(() => undefined))
+    const screen = mountPayment()
+    await screen.open()
+    await payOnce(screen.result)
+    expect(screen.result.locked.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(400_000)
+    expect(fake.http.callsTo(QUERY)).toHaveLength(CARD_POLL_REPLIES + 1)
+    expect(screen.result.locked.value).toBe(false)
+    expect(screen.result.phase.value).toBe('unconfirmed')
+  })
+
+  describe('a 200 without data is never a success', () => {
+    it.each([
+      ['null', null],
+      ['a bare string', 'CZ1'],
+    ])('a submission answered with %s stays "尚未入账" for "重新提交"', async (_name, data) => {
+      serveQueries(() => true)
+      fake.http.once(SUBMIT, reply(data, 200, 'success'))
+      const screen = mountPayment()
+      await screen.open()
+      await payOnce(screen.result)
+      await vi.advanceTimersByTimeAsync(3_000)
+      expect(screen.result.kept.value.map((k) => k.id)).toEqual(['OP1'])
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(toasts()).not.toContain('success')
+      expect(toasts()).toContain('入账结果未返回，请重新提交')
+    })
+
+    it.each([
+      ['null', null],
+      ['a bare string', 'OP1'],
+    ])('a charge answered with %s is kept as sent, its result unknown, and asked about before charging again', async (_name, data) => {
+      fake.http.once(CHARGE, reply(data, 200, 'success'))
+      const screen = mountPayment()
+      await screen.open()
+      await payOnce(screen.result)
+      expect(toasts()).not.toContain('success')
+      expect(fake.http.callsTo(QUERY)).toHaveLength(0)
+      expect(sentChargesOf('card', null)).toHaveLength(1)
+      expect(screen.result.hasUnconfirmed.value).toBe(true)
+      expect(screen.result.canRecheck.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(1_000)
+      fake.dialogs.modalChoices.push('cancel')
+      await payOnce(screen.result)
+      expect(fake.dialogs.modals.at(-1)?.opts.content).toContain('结果未知')
+      expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
+      // The same card opened again still knows of it.
+      const next = mountPayment()
+      await next.open()
+      expect(next.result.hasUnconfirmed.value).toBe(true)
+    })
+
+    it('a give-up on a 200 without data says so in its own words', async () => {
+      fake.http.on(QUERY, () => reply(null, 200, 'success'))
+      const screen = mountPayment()
+      await screen.open()
+      await payOnce(screen.result)
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(toasts()).not.toContain('success')
+      expect(toasts()).toContain('未查询到付款结果')
+    })
   })
 })

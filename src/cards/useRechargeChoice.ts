@@ -5,7 +5,8 @@ import { toNumberOr } from '@/money/decimal'
 import { $off, $on, navigateTo, onLoad, onUnload, showToast } from '@/platform'
 import { hook } from '@/store/hook'
 import { orNull } from '@/utils/guards'
-import { asList, isRecord } from '@/utils/read'
+import { newestReply } from '@/utils/newestReply'
+import { asList, asText, isRecord } from '@/utils/read'
 import {
   applyDraft,
   choiceLabel,
@@ -37,10 +38,14 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
   const popupShown = ref(false)
   const promoters = ref<PromoterRow[]>([])
   const staffId = ref(0)
+  // A card kind picked after another, or a screen shown again, asks anew: only the newest
+  // answer may fill the popup, or one kind's plans would be charged for another kind.
+  const templateReload = newestReply()
+  const staffReload = newestReply()
 
   const sections = computed(() => popupSections(templates.value, screen, hook().fun('自定义充值')))
   const label = computed(() => choiceLabel(committed.value, applied.value, screen))
-  const promoterText = computed(() => promoters.value.map((p) => p.work_no ?? '').join(','))
+  const promoterText = computed(() => promoters.value.map((p) => asText(p.work_no)).join(','))
 
   function lists(list: TemplateList): RechargeTemplate[] {
     const reply = templates.value
@@ -48,13 +53,17 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
   }
 
   async function loadTemplates(cardId: number, actionType: 1 | 2): Promise<void> {
-    const reply = await orNull(techApi.templateOptionList({ card_id: cardId, action_type: actionType }))
-    if (reply?.code === 200 && isRecord(reply.data)) templates.value = reply.data
+    const got = await orNull(templateReload.run(() => techApi.templateOptionList({ card_id: cardId, action_type: actionType })))
+    if (!got?.newest) return
+    const reply = got.value
+    if (reply.code === 200 && isRecord(reply.data)) templates.value = reply.data
   }
 
   async function loadStaffId(): Promise<void> {
-    const reply = await orNull(techApi.getDetail())
-    if (reply?.code === 200) staffId.value = toNumberOr(reply.data?.list?.id, 0)
+    const got = await orNull(staffReload.run(() => techApi.getDetail()))
+    if (!got?.newest) return
+    const reply = got.value
+    if (reply.code === 200) staffId.value = toNumberOr(reply.data?.list?.id, 0)
   }
 
   function refuseWhileLocked(): boolean {
@@ -99,8 +108,10 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
     popupShown.value = false
   }
 
-  /** A new member kind: the recharge must be chosen again. */
+  /** A new member kind: the recharge must be chosen again, from that kind's plans only. */
   function reset(): void {
+    templates.value = null
+    templateReload.drop()
     committed.value = emptyDraft()
     editing.value = emptyDraft()
     applied.value = null

@@ -53,6 +53,9 @@ export function readHandCheck(reply: ApiReply<HandCheckReply>): HandCheck {
 
 export const HAND_WARNING_TEXT = '该手牌达到最大消费，是否还要操作'
 
+/** What the user did with the full-card warning; 'dismissed' for a tap outside or a screen left. */
+export type HandWarningChoice = 'confirm' | 'cancel' | 'dismissed'
+
 export interface HandCheckDeps {
   restrictedJudgment(body: ClockStartParams): Promise<ApiReply<HandCheckReply>>
   /** The workbench's own toast. */

@@ -58,6 +58,35 @@ describe('reload loop', () => {
   })
 })
 
+describe('reloads asked by an operation', () => {
+  it('count the next 3 s from when they settled, and the reload they overtook arms nothing', async () => {
+    const finishers: Array<() => void> = []
+    const run = vi.fn(() => new Promise<void>((r) => finishers.push(r)))
+    const loop = createReloadLoop(run)
+    loop.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    const asked = loop.reload()
+    expect(run).toHaveBeenCalledTimes(2)
+    finishers[1]?.()
+    await asked
+    await vi.advanceTimersByTimeAsync(2000)
+    finishers[0]?.()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(run).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(run).toHaveBeenCalledTimes(3)
+    loop.stop()
+  })
+
+  it('run once without a cadence while the screen is hidden', async () => {
+    const run = vi.fn(() => Promise.resolve())
+    const loop = createReloadLoop(run)
+    await loop.reload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('refusal notice', () => {
   it('says the same refusal once until a success', () => {
     const said: string[] = []

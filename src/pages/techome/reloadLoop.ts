@@ -1,41 +1,53 @@
 // The alternative home's reload: at once when shown, then 3 s after the previous one
-// settled, so a slow network never has two reloads waiting; and a refusal said once
-// until a reload succeeds again.
+// settled, so a slow network never has two reloads of the cadence waiting; and a
+// refusal said once until a reload succeeds again.
+import { newestReply } from '@/utils/newestReply'
 
 export interface ReloadLoop {
+  /** Reloads at once and keeps the cadence until `stop`. */
   start(): void
   stop(): void
+  /**
+   * Reloads at once, for an operation that changed the service: the cadence waits for
+   * this reload and counts its 3 s from when it settled. Resolves once it has settled.
+   */
+  reload(): Promise<void>
 }
 
 export function createReloadLoop(run: () => Promise<void>, everyMs = 3000): ReloadLoop {
   let timer: ReturnType<typeof setTimeout> | null = null
-  // Each start begins a new round; a reload of an earlier round does not re-arm.
-  let round = 0
+  let running = false
+  // Only the newest reload re-arms: one sent before a stop, or overtaken by an
+  // operation's reload, settles quietly.
+  const reloads = newestReply()
 
   function clear(): void {
     if (timer !== null) clearTimeout(timer)
     timer = null
   }
 
-  async function tick(mine: number): Promise<void> {
-    timer = null
+  async function reload(): Promise<void> {
+    clear()
+    let newest = true
     try {
-      await run()
+      newest = (await reloads.run(run)).newest
     } catch {
       // the request layer has told the user; the next reload tries again
     }
-    if (mine === round) timer = setTimeout(() => void tick(mine), everyMs)
+    if (newest && running) timer = setTimeout(() => void reload(), everyMs)
   }
 
   return {
     start() {
-      clear()
-      void tick(++round)
+      running = true
+      void reload()
     },
     stop() {
-      round++
+      running = false
+      reloads.drop()
       clear()
     },
+    reload,
   }
 }
 

@@ -72,6 +72,38 @@ describe('achievements tab', () => {
     expect(a.totals.value.total_brokerage).toBe(3)
   })
 
+  it('a slow shop-settings reply of an earlier choice neither moves the window nor loads its amounts', async () => {
+    const slow = deferred()
+    m.getShopParams.mockReturnValueOnce(slow.promise)
+    m.getNew_List.mockResolvedValue({ code: 200, data: { total_brokerage: 3 } })
+    const a = useAchievements()
+    a.selectPeriod(0)
+    a.selectPeriod(3)
+    await flush()
+    const lastMonth = { ...a.window }
+    slow.resolve({ code: 200, data: { begin_business: '09:00:00', end_business: '23:00:00' } })
+    await flush()
+    expect(a.window).toEqual(lastMonth)
+    expect(m.getNew_List).toHaveBeenCalledTimes(1)
+    expect(a.totals.value.total_brokerage).toBe(3)
+  })
+
+  it('a custom query answering after a later period leaves that period’s amounts and window', async () => {
+    const custom = deferred()
+    m.getNew_List.mockReturnValueOnce(custom.promise).mockResolvedValueOnce({ code: 200, data: { total_brokerage: 7 } })
+    const a = useAchievements()
+    a.selectPeriod(4)
+    a.pickStart({ date: ['2026', '03', '01'], time: ['10', '00', '00'] })
+    void a.queryCustomRange()
+    a.selectPeriod(1)
+    await flush()
+    const yesterday = { ...a.window }
+    custom.resolve({ code: 200, data: { total_brokerage: 99 } })
+    await flush()
+    expect(a.totals.value.total_brokerage).toBe(7)
+    expect(a.window).toEqual(yesterday)
+  })
+
   it('sends the custom range as picked, one blank, and keeps the popup open on a refusal', async () => {
     m.getNew_List.mockResolvedValueOnce({ code: 500, message: '时间段不能超过三个月' })
     const a = useAchievements()

@@ -11,6 +11,7 @@ import { showToast, withLoading } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/screens/nav'
 import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
+import { newestReply } from '@/utils/newestReply'
 import { asRecord, isRecord } from '@/utils/read'
 import { hasAchievementPermission, readTotals, readTrend, zeroTotals, type Totals } from './totals'
 
@@ -24,7 +25,9 @@ export function useAchievements() {
   const permitted = ref(false)
   const trend = ref<Record<string, unknown> | null>(null)
   const range = reactive({ show: false, startLabel: '开始日期', endLabel: '结束日期', startText: '', endText: '', defaultAt: '' })
-  let loadSeq = 0
+  // The amounts belong to one choice at a time: a period's load (settings, then totals) and a
+  // custom query are requests of one purpose, and only the newest one's replies land.
+  const amounts = newestReply()
 
   /** The window of a period; "筛选" (a pull-down while it is marked) gives today's business day. */
   function windowOf(index: number): BusinessDayWindow {
@@ -35,20 +38,19 @@ export function useAchievements() {
   }
 
   async function loadPeriodTotals(): Promise<void> {
-    const mine = ++loadSeq
-    const params = await orNull(api.getShopParams())
-    if (mine !== loadSeq || !params || !isRecord(params.data)) return
-    session.updateShopParams(params.data as ShopParams)
+    const params = await amounts.run(() => orNull(api.getShopParams()))
+    if (!params.newest || !params.value || !isRecord(params.value.data)) return
+    session.updateShopParams(params.value.data as ShopParams)
     Object.assign(window, windowOf(period.value))
-    const reply = await withLoading('加载中', () => orNull(achievementApi.getNew_List({ ...window })))
+    const reply = await withLoading('加载中', () => amounts.run(() => orNull(achievementApi.getNew_List({ ...window }))))
     // A later choice has been made meanwhile: its own load sets the amounts.
-    if (mine !== loadSeq) return
-    if (reply?.code === 200) {
-      totals.value = readTotals(reply.data)
+    if (!reply.newest) return
+    if (reply.value?.code === 200) {
+      totals.value = readTotals(reply.value.data)
       return
     }
     // Refused or failed: the new window's line never stands over the old window's amounts.
-    if (reply) showToast(reply.message || '加载失败', 'none', 2000)
+    if (reply.value) showToast(reply.value.message || '加载失败', 'none', 2000)
     totals.value = zeroTotals()
   }
 
@@ -76,9 +78,9 @@ export function useAchievements() {
 
   async function queryCustomRange(): Promise<void> {
     const body = { begin_time: range.startText, end_time: range.endText }
-    const mine = ++loadSeq
-    const reply = await orNull(achievementApi.getNew_List(body))
-    if (mine !== loadSeq || !reply) return
+    const replied = await amounts.run(() => orNull(achievementApi.getNew_List(body)))
+    if (!replied.newest || !replied.value) return
+    const reply = replied.value
     if (reply.code !== 200) {
       showToast(reply.message || '查询失败', 'none', 2000)
       return

@@ -94,6 +94,29 @@ describe('portrait upload', () => {
     expect(fake.dialogs.toastTitles()).toContain(PICK_FIRST)
   })
 
+  // Fault: a content check that answered after a later picture was picked set the pass mark
+  // for the earlier one, and "提交" saved a picture no longer shown.
+  it.each([
+    ['passes', ok()],
+    ['is refused', refused('图片违规')],
+  ])('a first picture’s check that %s after the second one’s passed leaves the second to save', async (_, lateAnswer) => {
+    const page = await open()
+    let answerFirst!: () => void
+    fake.http.once(GREEN, () => new Promise((resolve) => (answerFirst = () => resolve(lateAnswer))))
+    fake.imagePicker.willPick([fakeFile('first.jpg')])
+    const first = page.pick()
+    await vi.waitFor(() => expect(fake.http.callsTo(GREEN)).toHaveLength(1))
+    await pickOne(page, 'second.jpg')
+    const secondKey = fake.http.lastCall('/oss/')!.upload!.formData.key!
+    expect(page.passedKey.value).toBe(secondKey)
+    answerFirst()
+    await first
+    expect(page.state.value).toBe('passed')
+    expect(page.passedKey.value).toBe(secondKey)
+    await page.submit()
+    expect(fake.http.lastCall(PATCH)?.json).toEqual({ pic_url: secondKey })
+  })
+
   it('a removed picture leaves nothing to save', async () => {
     const page = await open()
     await pickOne(page, 'first.jpg')

@@ -4,6 +4,7 @@ import { getBusinessPeriodRange, type PeriodIndex } from '@/periods/businessPeri
 import { showToast } from '@/platform/dialogs'
 import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
+import { newestReply } from '@/utils/newestReply'
 import { readRanking, type RankingLine } from './ranking'
 
 export function useRanking() {
@@ -14,16 +15,17 @@ export function useRanking() {
   const shown = reactive([true, true, true, true])
   const format = session.shop_params.staff_show_format
   const footer = session.shop_params.logo_describe || '由OrlenzVelmora软件提供技术支持'
-  const seq = [0, 0, 0, 0]
+  // One purpose per ranking type: of overlapping loads of one type only the newest fills its
+  // list, while a type's reply still lands after another type was chosen.
+  const replies = [newestReply(), newestReply(), newestReply(), newestReply()]
 
   async function loadRanking(index: number): Promise<void> {
     period.value = index
     const rankingType = type.value
-    const mine = ++seq[rankingType]!
     const window = getBusinessPeriodRange(index as PeriodIndex)
-    const reply = await orNull(achievementApi.techRanking({ ranking_type: rankingType, ...window }))
-    // Of overlapping loads of one type only the latest fills its list.
-    if (mine !== seq[rankingType]) return
+    const replied = await replies[rankingType]!.run(() => orNull(achievementApi.techRanking({ ranking_type: rankingType, ...window })))
+    if (!replied.newest) return
+    const reply = replied.value
     if (reply && reply.code !== 200) {
       // A refused load shows its message and no figures of another period.
       showToast(reply.message || '加载失败', 'none', 2000)

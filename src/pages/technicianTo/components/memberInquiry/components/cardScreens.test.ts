@@ -93,6 +93,27 @@ describe('card opening', () => {
     expect(choice.applied.value).toMatchObject({ stored_template_id: 11, brokerage: 10 })
   })
 
+  it('a late template reply of the kind picked before never lands under the kind picked now', async () => {
+    const silver = { is_discount: 1, recharge_list: [{ ...planB, value: 41 }], once_list: [], month_list: [] }
+    let answerGold: (v: unknown) => void = () => undefined
+    fake.http.on('/tech/member/member-main/template-option', (call) =>
+      (call.json as { card_id: number }).card_id === 1 ? (new Promise((resolve) => (answerGold = resolve)) as never) : reply(silver),
+    )
+    const screen = mountComposable(useActivateCard, 'pages/technicianTo/components/memberInquiry/components/activateCard')
+    await screen.open()
+    await settle()
+    fake.dialogs.sheetChoices.push(0)
+    void screen.result.pickKind()
+    await settle()
+    fake.dialogs.sheetChoices.push(1)
+    await screen.result.pickKind()
+    await settle()
+    answerGold(reply(TEMPLATES))
+    await settle()
+    expect(screen.result.order.value.card_id).toBe(2)
+    expect(screen.result.choice.lists('recharge').map((t) => t.value)).toEqual([41])
+  })
+
   it('a new member kind drops the applied recharge', async () => {
     const screen = await openingWithPlan('')
     fake.dialogs.sheetChoices.push(1)
@@ -150,5 +171,40 @@ describe('card recharge', () => {
     const { screen } = await openRecharge({}, { link_shop_id: '2', link_shop_name: '解放路店&二号#' })
     expect(screen.result.order.value).toMatchObject({ link_shop_id: 2, link_shop_name: '解放路店&二号#' })
     expect(bodyOf('/tech/member/member-main/detail')).toEqual({ id: 1, card_id: 1, shop_id: 2 })
+  })
+
+  it.each([
+    ['null', null],
+    ['a bare string', 'success'],
+  ])('a detail answered 200 with %s is no detail: nothing is filled and the screen says so', async (_name, data) => {
+    const { screen, arrive } = await openRecharge(data)
+    await arrive()
+    expect(screen.result.detailState.value).toBe('error')
+    expect(screen.result.shown.value).toEqual({})
+    expect(fake.dialogs.toastTitles()).not.toContain('ok')
+    expect(fake.dialogs.toastTitles()).toContain('会员信息加载失败')
+  })
+
+  it('shows a detail field that arrives as an object as empty, not as JSON', async () => {
+    const { screen, arrive } = await openRecharge({ member_name: { first: '陈' }, phone: 13611112222, card_zh: ['金卡'], cup_no: 'B12' })
+    await arrive()
+    expect(screen.result.shown.value).toEqual({ member_name: '', phone: '13611112222', card_zh: '', cup_no: 'B12' })
+  })
+
+  it('offers a paid recharge that was refused again when the same card is opened anew', async () => {
+    fake.http.once('/tech/member/member-main/patch-stored', reply(null, 500, '系统繁忙'))
+    const first = await openRecharge({ member_name: '陈会员' })
+    await first.arrive()
+    const r = first.screen.result
+    r.choice.openPopup()
+    r.choice.tap('recharge', planA)
+    r.choice.confirm()
+    fake.scanner.willScan('134567890123456789')
+    await r.pay()
+    await settle(3_000)
+    expect(r.payment.kept.value).toHaveLength(1)
+    first.screen.handle.unload()
+    const again = await openRecharge({ member_name: '陈会员' })
+    expect(again.screen.result.payment.kept.value.map((k) => k.id)).toEqual(['OP1'])
   })
 })

@@ -13,7 +13,8 @@ import { asText, isRecord } from '@/utils/read'
 /** The card detail's fields this screen shows; the rest of the detail never enters the order. */
 const SHOWN = ['member_name', 'phone', 'member_no', 'card_zh', 'member_sex', 'member_birthday', 'cup_no'] as const
 
-export type ShownDetail = Partial<Pick<MemberDetail, (typeof SHOWN)[number]>>
+/** The shown fields as texts: a field that arrives as anything but text or a number shows empty. */
+export type ShownDetail = Partial<Record<(typeof SHOWN)[number], string>>
 
 function newOrder(): RechargeCardOrder {
   return {
@@ -42,6 +43,7 @@ export function useMemberPrepaid() {
   const payment = useCardPayment<RechargeCardOrder>({
     screen: 'recharge',
     cardId: () => order.value.id || null,
+    cardShop: () => order.value.link_shop_id,
     label: (o) => `${o.member_name} ${o.phone}`,
     submit: (body) => techApi.patchStored(body),
   })
@@ -52,12 +54,13 @@ export function useMemberPrepaid() {
     const reply = await orNull(techApi.getMember({ id: o.id, card_id: o.card_id, shop_id: o.link_shop_id }))
     if (reply?.code !== 200 || !isRecord(reply.data)) {
       detailState.value = 'error'
-      if (reply) showToast(reply.message || '会员信息加载失败', 'none', 2000)
+      // A 200 without a detail is no news to show: the screen says what it lacks.
+      if (reply) showToast(reply.code === 200 ? '会员信息加载失败' : reply.message || '会员信息加载失败', 'none', 2000)
       return
     }
-    const detail = reply.data
+    const detail: Partial<MemberDetail> = reply.data
     const picked: ShownDetail = {}
-    for (const key of SHOWN) if (detail[key] !== undefined) Object.assign(picked, { [key]: detail[key] })
+    for (const key of SHOWN) if (detail[key] !== undefined) picked[key] = asText(detail[key])
     shown.value = picked
     // Only what the order names of the member; amounts and ids stay the screen's own.
     order.value = {
