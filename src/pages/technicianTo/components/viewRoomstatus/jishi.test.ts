@@ -292,7 +292,7 @@ describe('redrawing a large shop', () => {
     // Count every component that redraws after the first drawing.
     screen.wrapper.vm.$.appContext.mixins.push({
       updated(this: { $options: { __name?: string } }) {
-        if (/Teacher$/.test(this.$options.__name ?? '')) updates++
+        if (this.$options.__name === 'TeacherCard') updates++
       },
     })
     await screen.open()
