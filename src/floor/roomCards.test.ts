@@ -101,7 +101,7 @@ describe('dirty minutes', () => {
 
 describe('bodies by layout', () => {
   it.each([
-    [1, { kind: 'icon' }, { kind: 'icon' }],
+    [1, { kind: 'icon', icon: 'empty-room' }, { kind: 'icon', icon: 'empty-room' }],
     [2, { kind: 'text', text: '空房' }, { kind: 'text', text: '空房' }],
     [3, { kind: 'text', text: '空净' }, { kind: 'text', text: '空净' }],
     [0, { kind: 'type' }, { kind: 'text', text: '空净' }],
@@ -139,7 +139,7 @@ describe('the look of a list', () => {
     expect(Object.keys(look.vars).some((k) => k.endsWith('-template'))).toBe(false)
     expect(look.layouts).toEqual({
       empty: { kind: 'text', text: '空净' },
-      appointment: { kind: 'icon' },
+      appointment: { kind: 'icon', icon: 'empty-room' },
       clear: { kind: 'icon', icon: 'clear-room1' },
       repair: { kind: 'text', text: '「检修中」' },
       server: 2,

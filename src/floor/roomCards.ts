@@ -108,11 +108,11 @@ export function dirtyText(dirtyAt: string, now: number): string {
 
 // ---- Bodies by layout variant ---------------------------------------------------------
 
-export type EmptyBody = { kind: 'icon' } | { kind: 'text'; text: string } | { kind: 'type' }
+export type EmptyBody = { kind: 'icon'; icon: 'empty-room' } | { kind: 'text'; text: string } | { kind: 'type' }
 
 /** The free room's body: the room icon, "空房", "空净", or else the room's type name. */
 export function emptyBody(template: number): EmptyBody {
-  if (template === 1) return { kind: 'icon' }
+  if (template === 1) return { kind: 'icon', icon: 'empty-room' }
   if (template === 2) return { kind: 'text', text: '空房' }
   if (template === 3) return { kind: 'text', text: '空净' }
   return { kind: 'type' }
@@ -120,7 +120,7 @@ export function emptyBody(template: number): EmptyBody {
 
 /** The booked free room's body: as a free room, but "空净" for every other layout. */
 export function appointmentBody(template: number): EmptyBody {
-  if (template === 1) return { kind: 'icon' }
+  if (template === 1) return { kind: 'icon', icon: 'empty-room' }
   if (template === 2) return { kind: 'text', text: '空房' }
   return { kind: 'text', text: '空净' }
 }
@@ -142,6 +142,9 @@ export function repairBody(template: number): MarkBody {
   if (template === 4) return { kind: 'text', text: '「检修中」' }
   return { kind: 'none' }
 }
+
+/** What stands in the middle of a free, booked, dirty or repaired room's card. */
+export type RoomMark = EmptyBody | MarkBody
 
 // ---- The look of a whole list ----------------------------------------------------------
 

@@ -36,7 +36,7 @@ export type ColourStyle = {
   color: string
 }
 
-/** The card components, by technician state. */
+/** The kinds of technician card, by technician state. */
 export type TeacherCardKind =
   | 'EmptyTeacher'
   | 'AppointmentTeacher'

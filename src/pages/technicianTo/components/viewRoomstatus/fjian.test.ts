@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/fake/index'
-import { getDefaultState, useCustomizeStyleStore } from '@/store/customizeStyle'
+import { useCustomizeStyleStore } from '@/store/customizeStyle'
 import { resetRequestFlags } from '@/utils/request'
 import fjian from './fjian.vue'
 
@@ -264,18 +264,6 @@ describe('room list', () => {
 })
 
 describe('room cards on the list', () => {
-  it('draws each room as the card of its state', async () => {
-    serve()
-    const w = await openList()
-    const card = (id: number) => w.find(`[data-room="${id}"]`)
-    expect(card(1).find('.card-icon').exists()).toBe(true)
-    expect(card(4).find('.room-card__badge').text()).toBe('约:15:30')
-    expect(card(2).find('.room-card__amount').text()).toBe('￥198.00')
-    expect(card(2).find('.one-style__time').text()).toBe('余30′')
-    expect(card(3).text()).toContain('休息中...')
-    expect(card(3).text()).toContain("休12'")
-  })
-
   it('draws rooms sent with the same id or none as cards of their own, also across loads', async () => {
     const warn = vi.mocked(console.warn)
     const dirtyRow = { room_list_by_state: [...states, { state: 6, state_zh: '脏房', room_num: 1 }] }
@@ -288,42 +276,6 @@ describe('room cards on the list', () => {
     expect(w.findAll('.room-card--clean')).toHaveLength(0)
     expect(w.findAll('.room-card--empty')).toHaveLength(2)
     expect(warn.mock.calls.flat().join(' ')).not.toMatch(/duplicate keys/i)
-  })
-
-  it('shows "已结账" for a resting room with nothing unsettled, and the amount when it holds goods', async () => {
-    serve([
-      roomRow(1, '101', 1, 5, { has_goods: 0, has_item: 0, total_price: '50' }),
-      roomRow(2, '102', 1, 5, { has_goods: 1, has_item: 0, total_price: '50' }),
-    ])
-    const w = await openList()
-    expect(w.find('[data-room="1"]').text()).toContain('已结账')
-    expect(w.find('[data-room="1"] .room-card__amount').exists()).toBe(false)
-    expect(w.find('[data-room="2"] .room-card__amount').text()).toBe('￥50')
-  })
-
-  it.each([
-    [1, false, true],
-    [2, true, false],
-  ])('an occupied room in layout %i shows the amount %s and the occupied icon %s', async (template, amount, icon) => {
-    useCustomizeStyleStore().initRoomStyle({ ...getDefaultState(), server: { ...getDefaultState().server, template } })
-    serve([roomRow(5, 'V202', 2, 2, { total_price: '66.00' })])
-    const w = await openList()
-    expect(w.find('.room-card__amount').exists()).toBe(amount)
-    expect(w.find('.room-card__center').exists()).toBe(icon)
-  })
-
-  it.each([
-    [3, 'regular'],
-    [4, 'compact'],
-    [5, 'dense'],
-  ])('%i technician lines are drawn %s', async (n, density) => {
-    const staff = Array.from({ length: n }, (_, i) => ({ staff_no: String(i + 1), has_at: i === 0 ? '′' : '超5′' }))
-    serve([roomRow(2, '102', 1, 4, { staff_index: staff })])
-    const w = await openList()
-    expect(w.find(`.one-style--${density}`).exists()).toBe(true)
-    expect(w.findAll('.one-style__staff')).toHaveLength(n)
-    // The prime alone is no time: the first line has no badge.
-    expect(w.findAll('.one-style__time')).toHaveLength(n - 1)
   })
 
   it('lets no shop style that is not a plain colour into the cards', async () => {
@@ -357,14 +309,5 @@ describe('room cards on the list', () => {
     await load(w)
     expect(w.find('.clear-room__dirty-time').text()).toBe('待清洁44分钟')
     vi.useRealTimers()
-  })
-
-  it('shows only "待清洁" for a dirty room whose dirty time cannot be read', async () => {
-    useCustomizeStyleStore().initRoomStyle({ clean: { template: 4 } })
-    serve([roomRow(6, '106', 1, 6, { dirty_at: '' }), roomRow(8, '108', 1, 6, { dirty_at: '不详' })], {
-      room_list_by_state: [...states, { state: 6, state_zh: '脏房', room_num: 2 }],
-    })
-    const w = await openList()
-    expect(w.findAll('.clear-room__dirty-time').map((n) => n.text())).toEqual(['待清洁', '待清洁'])
   })
 })

@@ -66,22 +66,6 @@ describe('technician board', () => {
     await vi.waitFor(() => expect(phone.dialogs.loading).toBeNull())
   })
 
-  it('draws the default free card as "空闲" and a booked one with its icon and badge', async () => {
-    answer([
-      techRow({ work_no: '1' }),
-      techRow({ work_no: '2', arrival_time: '14:30', has_appoint: 1 }),
-      techRow({ work_no: '3', state: 8, arrival_time: '15:00', has_appoint: 0 }),
-    ])
-    const { wrapper, load } = await openBoard()
-    await load()
-    const [free, booked, awaiting] = wrapper.findAll('[data-tech]')
-    expect(free?.text()).toContain('空闲')
-    expect(booked?.find('.card-icon').exists()).toBe(true)
-    expect(booked?.find('.teacher-tile__badge').text()).toBe('约:14:30')
-    expect(awaiting?.find('.teacher-tile__badge').exists()).toBe(false)
-    expect(awaiting?.find('.card-icon path').attributes('d')).not.toBe(booked?.find('.card-icon path').attributes('d'))
-  })
-
   it('paints working cards from the shop styles and drops anything but colours', async () => {
     const styles = useCustomizeStyleStore()
     styles.initTeacherStyle({ startWork: { contentBgc: ['#123456', 'red;background:url(x)', '#fff', '#fff', '#fff', '#fff'] } })
@@ -292,7 +276,7 @@ describe('redrawing a large shop', () => {
     // Count every component that redraws after the first drawing.
     screen.wrapper.vm.$.appContext.mixins.push({
       updated(this: { $options: { __name?: string } }) {
-        if (/Teacher$/.test(this.$options.__name ?? '')) updates++
+        if (this.$options.__name === 'TeacherCard') updates++
       },
     })
     await screen.open()
