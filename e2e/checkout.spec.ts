@@ -276,3 +276,48 @@ test('"结账" on the workbench opens the technician\'s room, which the customer
   const left = await control.calls(CHECKOUT_PATH.check, wb.token)
   expect(left).toHaveLength(1)
 })
+
+test('two activities chosen one after the other: the rows and the total are the second\'s, also after the first\'s late reply', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await expect(checkout.total()).toHaveText('￥286')
+  const massage = checkout.frame.locator('[data-test="bill-row"]', { hasText: '中式推拿' })
+
+  // The first activity's rows are held; the second's come at once.
+  await control.fault({ path: CHECKOUT_PATH.list, token, delayMs: 2500, times: 1 })
+  const late = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.list) && (r.request().postDataJSON() as Body).active_id === 1)
+  await checkout.chooseActivity('周末足疗特惠')
+  await checkout.chooseActivity('推拿会员日')
+  // The room's labels come again with every load of its rows.
+  await checkout.closeLabels()
+  await expect(checkout.frame.locator('[data-test="activity-row"]')).toContainText('推拿会员日')
+  await expect(massage).toContainText('￥198.00')
+  await expect(checkout.total()).toHaveText('￥246')
+  await late
+  // Long enough for the late reply to have been drawn, had it landed.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(massage).toContainText('￥198.00')
+  await expect(checkout.total()).toHaveText('￥246')
+
+  // The charge that follows is priced as shown.
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  expect(bodyOf((await control.calls(CHECKOUT_PATH.scan, token))[0])).toMatchObject({ online_pay_money: 246, active_id: 2 })
+})
+
+test('a double tap on "获取验证码" sends one SMS code', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  // The reply comes after the second tap, as on a slow line.
+  await control.fault({ path: CHECKOUT_PATH.smsCode, token, delayMs: 800, times: 1 })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
+  const sent = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.smsCode))
+  await keyboard.locator('[data-test="send-code"]').dblclick()
+  await sent
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+  expect(await control.calls(CHECKOUT_PATH.smsCode, token)).toHaveLength(1)
+})

@@ -2,6 +2,7 @@
 // settlement). Created once per page; the parts change it only through their actions.
 import { computed, reactive, ref } from 'vue'
 import type { Id, MemberCard } from '@/api/types'
+import { newestReply } from '@/utils/newestReply'
 import { computeTotals, groupRows, shownIds, type BillRow, type CashCouponUse } from './bill'
 import { emptyLists, type DeductionLists } from './deductions'
 
@@ -71,6 +72,8 @@ export function createCheckoutState() {
     lists,
     /** The coupon query: the phone searched and the member it was asked for. */
     couponQuery: reactive({ phone: '', member_id: 0 as Id }),
+    /** Coupon queries (a phone typed, a card chosen): only the newest one's rows land. */
+    couponQueries: newestReply(),
     /** Rows of the last coupon query; null before the first. */
     lastCoupons: ref<unknown[] | null>(null),
     totals,

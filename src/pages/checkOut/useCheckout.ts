@@ -9,6 +9,7 @@ import { redirectTo } from '@/platform/screens/nav'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
 import { hook } from '@/store/hook'
 import { busyFlag } from '@/utils/busy'
+import { newestReply } from '@/utils/newestReply'
 import { formatDateTime } from '@/utils/datetime'
 import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
@@ -36,10 +37,25 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   const kept = ref(false)
   const settling = busyFlag()
   const scanning = busyFlag()
+  // An activity chosen while the rows of the one before are still on their way: only the
+  // rows of the newest choice may land, or the bill would show one activity's rows under
+  // another's total.
+  const billReload = newestReply()
+  // The newest reload of the rows; "结账" and "扫码" wait for it, so that they never send
+  // the bill of a choice the staff member has already changed.
+  let billLoaded: Promise<void> = Promise.resolve()
 
-  async function loadConsumption(): Promise<void> {
-    const reply = await orNull(techApi.orderDetailList({ room_id: state.roomIds.value, active_id: asNumber(state.activeId.value) }))
-    const data = reply?.data
+  function loadConsumption(): Promise<void> {
+    billLoaded = reloadBill()
+    return billLoaded
+  }
+
+  async function reloadBill(): Promise<void> {
+    const got = await billReload.run(() =>
+      orNull(techApi.orderDetailList({ room_id: state.roomIds.value, active_id: asNumber(state.activeId.value) })),
+    )
+    if (!got.newest) return
+    const data = got.value?.data
     if (!data) return
     state.labels.value = [...labelEntries('房间', data.room_label), ...labelEntries('手牌', data.hand_label)]
     if (state.labels.value.length > 0) timers.setTimeout(() => (labelsOpen.value = true), LABELS_DELAY_MS)
@@ -126,9 +142,19 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     kept.value = settlement.keptCharge() !== null
   }
 
+  /** Waits for the newest rows and, with a card held, its prices: false when they did not come. */
+  async function billReady(): Promise<boolean> {
+    // A reload started while waiting (another activity) is waited for too.
+    for (let waited: Promise<void> | null = null; waited !== billLoaded; ) {
+      waited = billLoaded
+      await waited
+    }
+    return !state.card.value || (await state.pricesReady.value)
+  }
+
   /** "结账" and a password check: waits for the member's prices when a card is held. */
   async function settle(): Promise<void> {
-    if (state.card.value && !(await state.pricesReady.value)) return
+    if (!(await billReady())) return
     await settlement.settle()
     refreshKept()
   }
@@ -155,7 +181,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     tapSettle: () => settling.run(settle),
     tapScan: () =>
       scanning.run(async () => {
-        if (state.card.value && !(await state.pricesReady.value)) return
+        if (!(await billReady())) return
         await settlement.scanToPay()
         refreshKept()
       }),

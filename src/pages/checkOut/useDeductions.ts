@@ -17,7 +17,8 @@ export interface SheetTab {
 export async function validateCoupons(state: CheckoutState): Promise<void> {
   const query = { phone: state.couponQuery.phone, coupon_no: '', member_id: state.couponQuery.member_id }
   state.couponQuery.member_id = 0
-  const reply = await orNull(techApi.couponValidate(query))
+  const got = await state.couponQueries.run(() => orNull(techApi.couponValidate(query)))
+  const reply = got.newest ? got.value : null
   if (!reply?.data) return
   const rows = asList(reply.data.list)
   state.lastCoupons.value = rows
