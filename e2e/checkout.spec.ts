@@ -6,7 +6,7 @@ import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/screens/nav'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
-import { expect, loginAs, seeded, test } from './fixtures/service'
+import { expect, loginAs, seeded, test, type Control } from './fixtures/service'
 import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -169,7 +169,8 @@ test('the customer\'s payment code pays the bill and settles it once', async ({ 
   expect(bodyOf(checks[0])).toMatchObject({ online_pay_money: 286, payment_code: PAY_CODE })
 })
 
-test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
+/** Room 2 paid by the customer's code, its settlement refused once: the payment is kept. */
+async function paidButRefused(page: Page, control: Control): Promise<{ token: string; checkout: CheckoutPage }> {
   const token = await loginAs(page, seeded.phones.manager)
   await control.fault({ path: CHECKOUT_PATH.check, token, code: 500, message: '结账服务繁忙，请重试', times: 1 })
   page.on('dialog', (d) => void d.accept(PAY_CODE))
@@ -178,6 +179,11 @@ test('a refused settlement after a paid scan keeps the payment; "结账" again s
   await checkout.closeLabels()
   await checkout.frame.locator('[data-test="scan-row"]').click()
   await expect(page.getByText('结账服务繁忙，请重试')).toBeVisible()
+  return { token, checkout }
+}
+
+test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
+  const { token, checkout } = await paidButRefused(page, control)
   await expect(checkout.frame.locator('[data-test="kept-charge"]')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/technicianTo/technicianTo', 'pages/checkOut/index'])
 
@@ -320,4 +326,46 @@ test('a double tap on "获取验证码" sends one SMS code', async ({ page, cont
   await sent
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
   expect(await control.calls(CHECKOUT_PATH.smsCode, token)).toHaveLength(1)
+})
+
+test('a kept payment that no longer fits the bill is shown with what it paid and released by the staff member, never sent with the other bill', async ({ page, control }) => {
+  const { token, checkout } = await paidButRefused(page, control)
+  const kept = checkout.frame.locator('[data-test="kept-charge"]')
+  await expect(kept).toContainText('已收款，请点击结账完成结账')
+  await expect(kept.locator('[data-test="release-kept"]')).toHaveCount(0)
+  const orderNo = (bodyOf((await control.calls(CHECKOUT_PATH.check, token))[0]).online_order_no as string) ?? ''
+  expect(orderNo).not.toBe('')
+
+  // A row left out: the payment no longer fits, and "结账" does not send it.
+  await checkout.frame.locator('[data-test="bill-row"]', { hasText: '中式推拿' }).locator('.room-group__tick').click()
+  await expect(kept.locator('[data-test="kept-note"]')).toHaveText(/^上一笔收款与当前账单不符/)
+  await expect(kept.locator('[data-test="kept-paid"]')).toContainText(`￥286，`)
+  await expect(kept.locator('[data-test="kept-paid"]')).toContainText(orderNo)
+  await checkout.frame.locator('[data-test="settle"]').click()
+  await expect(page.getByText(/^上一笔收款与当前账单不符/).last()).toBeVisible()
+  expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
+
+  // The release names the payment; cancelled, it stays.
+  await kept.locator('[data-test="release-kept"]').click()
+  const confirm = page.locator('.van-dialog').filter({ hasText: '确定释放这笔收款吗' })
+  await expect(confirm).toContainText('￥286')
+  await expect(confirm).toContainText(orderNo)
+  await confirm.getByRole('button', { name: '取消' }).click()
+  await expect(confirm).toBeHidden()
+  await expect(kept).toBeVisible()
+  // A tap within the burst of the one that closed the dialog reaches nothing.
+  await expect(async () => {
+    await kept.locator('[data-test="release-kept"]').click()
+    await expect(confirm).toBeVisible({ timeout: 600 })
+  }).toPass()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(kept).toBeHidden()
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('paidCharge:')))).toEqual([])
+
+  // The bill as it stands now takes a charge of its own.
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  const scans = (await control.calls(CHECKOUT_PATH.scan, token)).map(bodyOf)
+  expect(scans).toHaveLength(2)
+  expect(scans[1]!.online_pay_money).toBeLessThan(286)
 })

@@ -2,7 +2,8 @@
 // shown 20 to a page, with the room subtotals and the bill's totals. Plain functions on
 // plain records, so that the screen only wires them up.
 import type { ConsumptionRowSent, Id } from '@/api/types'
-import { kxMinus, kxSum, round2 } from '@/money/decimal'
+import type { ChargeBill } from '@/payment/pendingPayment'
+import { kxMinus, kxSum, moneyText, round2 } from '@/money/decimal'
 import { asNumber, asRecord, asText } from '@/utils/read'
 import { splitCardPayment, type CardSplit } from '@/checkout/rules'
 
@@ -220,4 +221,20 @@ export function tickedItemIds(groups: RoomGroup[]): string[] {
   return displayRows(groups)
     .filter((r) => r.flag)
     .map((r) => r.item_id)
+}
+
+/**
+ * What a charge of this bill pays for. It is found again from any of its rooms (a room
+ * opened alone or with its joined rooms), and fits only the same ticked rows, each at the
+ * same quantity and net price, and the same amount, whichever rooms the page was opened on.
+ */
+export function chargeBillOf(roomIds: readonly number[], rows: readonly BillRow[], sum: number): ChargeBill {
+  const ticked = rows
+    .filter((r) => r.flag)
+    .map((r) => [String(r.id), String(r.item_id), r.item_num, moneyText(netPrice(r))] as const)
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  return {
+    scope: [...new Set(roomIds)].map((id) => `room:${id}`),
+    fits: JSON.stringify({ rows: ticked, sum: moneyText(sum) }),
+  }
 }

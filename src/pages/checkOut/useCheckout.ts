@@ -1,11 +1,12 @@
 // The checkout page's work: loading the bill and the activities, ticking rows, paging,
 // the message, and wiring the member card, deductions and settlement parts together.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import type { BillLabelSent, CheckoutScanBody } from '@/api/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad, onUnload, usePageTimers } from '@/platform/screens/lifecycle'
 import { redirectTo } from '@/platform/screens/nav'
+import { chargeFits, type PaidCharge } from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
 import { hook } from '@/store/hook'
 import { busyFlag } from '@/utils/busy'
@@ -15,10 +16,10 @@ import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
 import { kxMinus } from '@/money/decimal'
 import { splitCardPayment } from '@/checkout/rules'
-import { displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
+import { chargeBillOf, displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
 import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
 import { createCheckoutState, type CheckoutState } from './checkoutState'
-import { createSettlement, hasPaymentWay, KEPT_TEXT } from './settlement'
+import { createSettlement, hasPaymentWay, KEPT_TEXT, MISFIT_TEXT } from './settlement'
 import { useMemberCard } from './useMemberCard'
 import { useDeductions } from './useDeductions'
 
@@ -34,9 +35,12 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   const { fun } = hook()
   const labelsOpen = ref(false)
   const paying = ref(false)
-  const kept = ref(false)
+  // The paid charge this bill's rooms still hold, and the service's refusal of it.
+  const kept = ref<PaidCharge | null>(null)
+  const keptRefusal = ref<string | null>(null)
   const settling = busyFlag()
   const scanning = busyFlag()
+  const releasing = busyFlag()
   // An activity chosen while the rows of the one before are still on their way: only the
   // rows of the newest choice may land, or the bill would show one activity's rows under
   // another's total.
@@ -94,15 +98,11 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     return { ...card, stored_moneys: split.stored_money, gift_moneys: split.gift_money }
   }
 
+  const bill = () => chargeBillOf(state.roomIds.value, state.rows.value, state.totals.value.sum)
+  const keptFits = computed(() => kept.value !== null && chargeFits(kept.value, bill()))
+
   const settlement = createSettlement({
-    bill: () => ({
-      scope: [...new Set(state.roomIds.value)].map((id) => `room:${id}`),
-      // The rows ticked and the sum: a kept payment no longer fits once either changed.
-      fits: JSON.stringify({
-        rows: state.rows.value.filter((r) => r.flag).map((r) => r.id).sort(),
-        sum: state.totals.value.sum,
-      }),
-    }),
+    bill,
     hasPayment: () => hasPaymentWay(state.card.value?.verified ?? false, state.totals.value.sum),
     ticked: () => state.rows.value.filter((r) => r.flag).length,
     sum: () => state.totals.value.sum,
@@ -139,7 +139,8 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   })
 
   function refreshKept(): void {
-    kept.value = settlement.keptCharge() !== null
+    kept.value = settlement.keptCharge()
+    keptRefusal.value = settlement.keptRefusal()
   }
 
   /** Waits for the newest rows and, with a card held, its prices: false when they did not come. */
@@ -161,9 +162,11 @@ export function useCheckout(scroller: () => HTMLElement | null) {
 
   onLoad((query) => {
     state.roomIds.value = parseRoomIds(query.room_id)
-    refreshKept()
-    if (kept.value) showToast(KEPT_TEXT, 'none', 3000)
-    void loadConsumption()
+    // Whether a kept payment fits is known only with the rows.
+    void loadConsumption().then(() => {
+      refreshKept()
+      if (kept.value) showToast(keptFits.value ? KEPT_TEXT : MISFIT_TEXT, 'none', 3000)
+    })
     void loadActivities()
   })
   onUnload(() => settlement.stop())
@@ -173,6 +176,14 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     labelsOpen,
     paying,
     kept,
+    keptFits,
+    keptRefusal,
+    releasing: releasing.busy,
+    tapRelease: () =>
+      releasing.run(async () => {
+        await settlement.releaseKept()
+        refreshKept()
+      }),
     settling: settling.busy,
     scanning: scanning.busy,
     member,
