@@ -369,3 +369,22 @@ test('a kept payment that no longer fits the bill is shown with what it paid and
   expect(scans).toHaveLength(2)
   expect(scans[1]!.online_pay_money).toBeLessThan(286)
 })
+
+test('while a result query hangs, the back arrow leaves checkout: the paying overlay goes with it and the charge stays kept as sent', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: CHECKOUT_PATH.result, token, delayMs: 20_000, times: 1 })
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  const asked = page.waitForRequest((r) => r.url().endsWith(CHECKOUT_PATH.result))
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  const paying = page.locator('[data-test="paying"]')
+  await expect(paying).toContainText('支付中......')
+  await asked
+  await checkout.frame.locator('.van-nav-bar__left').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect(paying).toHaveCount(0)
+  const sent = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sentCharge:checkout:')))
+  expect(sent).toHaveLength(1)
+})
