@@ -145,7 +145,7 @@ test('a count card, a period card, a project coupon and a cash coupon larger tha
 
   const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
   expect(settled).toMatchObject({ room_id: [3, 4], order_price_real: 0, coupon_consume: { coupon_id: [53], coupon_amounts: 1000, coupon_amount: 178 } })
-  expect(settled.coupon_contain).toEqual([{ coupon_id: 51, coupon_no: 'Q20260051', item_id: '14', discount_item_money: 100 }])
+  expect(settled.coupon_contain).toEqual([{ coupon_id: 51, coupon_no: 'Q20260051', item_id: 14, discount_item_money: 100 }])
   expect(memberOf(settled)).toMatchObject({ stored_money: 0, gift_money: 0, number_consume: [{ sub_id: 31, discount_item_money: 138 }], date_consume: [{ sub_id: 41, discount_item_money: 78 }] })
 })
 
@@ -387,4 +387,31 @@ test('while a result query hangs, the back arrow leaves checkout: the paying ove
   await expect(paying).toHaveCount(0)
   const sent = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sentCharge:checkout:')))
   expect(sent).toHaveLength(1)
+})
+
+test('a bill row with a 10,000-character name stays on the screen, cut with an ellipsis', async ({ page, control }, testInfo) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const LONG = '超长项目名称'.repeat(1667).slice(0, 10_000)
+  const row = { id: 1, item_id: 11, item_name: LONG, item_num: 2, item_price_pre: 88, item_price_real: 88, item_type: 1, item_kind: 1, hand_id: 1, hand_no: LONG, work_no: LONG, room_name: LONG }
+  await control.fault({ path: CHECKOUT_PATH.list, token, code: 200, message: 'success', data: { list: [row], room_label: '', hand_label: '' } })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  const bill = checkout.frame.locator('[data-test="bill-row"]')
+  await expect(bill).toContainText('X2')
+  await expect(bill).toContainText('￥88.00')
+  // Every text of the room's box stays on the screen, on one line, whole or cut with an ellipsis.
+  const texts = await checkout.frame.locator('[data-test="room-group"]').evaluate((group) => {
+    const screen = document.documentElement.clientWidth
+    const leaves = Array.from(group.querySelectorAll<HTMLElement>('*')).filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+    return leaves.map((el) => {
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      const cut = style.textOverflow === 'ellipsis' && style.overflowX === 'hidden'
+      const text = (el.textContent ?? '').trim().slice(0, 12)
+      return { text, inside: box.left >= 0 && box.right <= screen + 1, whole: el.scrollWidth <= el.clientWidth + 1 || cut, oneLine: box.height < 48 }
+    })
+  })
+  expect(texts.length).toBeGreaterThan(5)
+  for (const t of texts) expect(t).toEqual({ text: t.text, inside: true, whole: true, oneLine: true })
+  await page.screenshot({ path: testInfo.outputPath('long-bill-row.png') })
 })

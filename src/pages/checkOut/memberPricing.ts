@@ -27,7 +27,7 @@ export function applyMemberPrices(rows: BillRow[], entries: MemberPriceSent[]): 
       base_price: asNumber(e.base_price),
     }
     for (const row of rows) {
-      if (row.item_id !== id) continue
+      if (String(row.item_id) !== id) continue
       const price = memberPrice(prices, row.item_kind, row.item_type, row.item_num)
       if (price !== null) row.item_price_real = price
     }
@@ -38,7 +38,7 @@ export function applyActivityPrices(rows: BillRow[], entries: ActivePriceSent[])
   for (const e of entries) {
     const id = asText(e.item_id)
     for (const row of rows) {
-      if (row.item_id !== id) continue
+      if (String(row.item_id) !== id) continue
       row.item_price_real = activityPrice(asNumber(e.price), asNumber(e.price_ext), row.item_type, row.item_num)
     }
   }

@@ -373,7 +373,7 @@ describe('a kept payment belongs to a staff member, a shop and a bill', () => {
   ])('with %s the bill no longer fits the payment', (_, ids, sum) => {
     const all = [1, 2, 3].map((id) => readRow({ id, item_id: 300 + id, item_price_pre: 50, item_price_real: 50 }))
     const paid = chargeBillOf([5], all.filter((r) => r.id !== 3), 100)
-    const now = chargeBillOf([5, 6], all.map((r) => ({ ...r, flag: ids.includes(r.id) })), sum)
+    const now = chargeBillOf([5, 6], all.map((r) => ({ ...r, flag: ids.includes(Number(r.id)) })), sum)
     expect(now.fits).not.toBe(paid.fits)
     expect(now.scope).toContain('room:5')
   })

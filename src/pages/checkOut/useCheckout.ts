@@ -16,7 +16,7 @@ import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
 import { kxMinus } from '@/money/decimal'
 import { splitCardPayment } from '@/checkout/rules'
-import { chargeBillOf, displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
+import { chargeBillOf, parseRoomIds, readRow, resetDeductions, scanRows, type BillRow } from './bill'
 import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
 import { createCheckoutState, type CheckoutState } from './checkoutState'
 import { createSettlement, hasPaymentWay, KEPT_TEXT, MISFIT_TEXT } from './settlement'
@@ -125,7 +125,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
       online_pay_money: amount,
       order_type: 2,
       active_id: asNumber(state.activeId.value),
-      list: plainCopy(displayRows(state.groups.value).filter((r) => r.flag)),
+      list: scanRows(state.groups.value),
     }),
     orderDetailCheck: (order) => techApi.orderDetailCheck(order),
     onlinePayScanCode: (body) => techApi.onlinePayScanCode(body),

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { md5 } from 'js-md5'
 import { techApi } from '@/api/index'
-import type { MemberCard } from '@/api/types'
+import type { Id, MemberCard } from '@/api/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/screens/lifecycle'
 import { busyFlag } from '@/utils/busy'
@@ -138,7 +138,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     if (keepUse) refitDeductions(rows)
     state.couponQuery.phone = card.phone1
     state.couponQuery.member_id = card.id
-    let lost: number[] = []
+    let lost: Id[] = []
     for (const kind of ['number', 'date'] as const) {
       const has = asNumber(kind === 'number' ? detail.has_number_card : detail.has_date_card) === 1
       if (!has) continue
