@@ -328,7 +328,7 @@ test('a double tap on "获取验证码" sends one SMS code', async ({ page, cont
   expect(await control.calls(CHECKOUT_PATH.smsCode, token)).toHaveLength(1)
 })
 
-test('a kept payment that no longer fits the bill is shown with what it paid and released by the staff member, never sent with the other bill', async ({ page, control }) => {
+test('a kept payment that no longer fits the bill is shown with what it paid and released by the staff member, never sent with the other bill', async ({ page, control }, testInfo) => {
   const { token, checkout } = await paidButRefused(page, control)
   const kept = checkout.frame.locator('[data-test="kept-charge"]')
   await expect(kept).toContainText('已收款，请点击结账完成结账')
@@ -341,6 +341,7 @@ test('a kept payment that no longer fits the bill is shown with what it paid and
   await expect(kept.locator('[data-test="kept-note"]')).toHaveText(/^上一笔收款与当前账单不符/)
   await expect(kept.locator('[data-test="kept-paid"]')).toContainText(`￥286，`)
   await expect(kept.locator('[data-test="kept-paid"]')).toContainText(orderNo)
+  await page.screenshot({ path: testInfo.outputPath('kept-misfit.png') })
   await checkout.frame.locator('[data-test="settle"]').click()
   await expect(page.getByText(/^上一笔收款与当前账单不符/).last()).toBeVisible()
   expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
@@ -370,7 +371,7 @@ test('a kept payment that no longer fits the bill is shown with what it paid and
   expect(scans[1]!.online_pay_money).toBeLessThan(286)
 })
 
-test('while a result query hangs, the back arrow leaves checkout: the paying overlay goes with it and the charge stays kept as sent', async ({ page, control }) => {
+test('while a result query hangs, the back arrow leaves checkout: the paying overlay goes with it and the charge stays kept as sent', async ({ page, control }, testInfo) => {
   const token = await loginAs(page, seeded.phones.manager)
   await control.fault({ path: CHECKOUT_PATH.result, token, delayMs: 20_000, times: 1 })
   page.on('dialog', (d) => void d.accept(PAY_CODE))
@@ -382,6 +383,7 @@ test('while a result query hangs, the back arrow leaves checkout: the paying ove
   const paying = page.locator('[data-test="paying"]')
   await expect(paying).toContainText('支付中......')
   await asked
+  await page.screenshot({ path: testInfo.outputPath('paying.png') })
   await checkout.frame.locator('.van-nav-bar__left').click()
   await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
   await expect(paying).toHaveCount(0)
@@ -414,4 +416,15 @@ test('a bill row with a 10,000-character name stays on the screen, cut with an e
   expect(texts.length).toBeGreaterThan(5)
   for (const t of texts) expect(t).toEqual({ text: t.text, inside: true, whole: true, oneLine: true })
   await page.screenshot({ path: testInfo.outputPath('long-bill-row.png') })
+})
+
+test('a discount detail answered 200 without data says it could not be read, never "success"', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: '/tech/member/member-main/discount-detail', token, code: 200, message: 'success', data: null })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  await checkout.chooseCard('13700000001', 'VIP0001')
+  await expect(page.getByText('会员信息读取失败')).toBeVisible()
+  await expect(page.getByText('success', { exact: true })).toHaveCount(0)
+  await expect(checkout.total()).toHaveText('￥168')
 })
