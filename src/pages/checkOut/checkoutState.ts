@@ -3,27 +3,18 @@
 import { computed, reactive, ref } from 'vue'
 import type { Id, MemberCard } from '@/api/types'
 import { newestReply } from '@/utils/newestReply'
-import { computeTotals, groupRows, shownIds, type BillRow, type CashCouponUse } from './bill'
-import { emptyLists, type DeductionLists } from './deductions'
+import type { CardOfBill } from '@/checkout/checkoutOrder'
+import { computeTotals, groupRows, shownIds, type BillRow, type CashCouponUse } from '@/checkout/bill'
+import { emptyLists, type DeductionLists } from '@/checkout/deductions'
 
 /** The card held for the bill: the search's record with what the checkout adds. */
-export interface HeldCardState {
-  id: Id
-  shop_id: Id
-  shop_name: string
-  card_id: Id
-  card_zh: string
-  member_no: string
-  member_name: string
-  /** The phone as received. */
-  phone1: string
+export interface HeldCardState extends CardOfBill {
   /** Shown masked. */
   phone: string
   stored_money: number
   gift_money: number
   /** The amount to pay when the card was chosen. */
   sum: number
-  member_pay_check: unknown
   verified: boolean
 }
 

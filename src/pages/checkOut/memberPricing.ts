@@ -4,7 +4,7 @@
 import type { ActivePriceSent, DiscountDetailReply, MemberPriceSent } from '@/api/types'
 import { activityPrice, memberPrice } from '@/checkout/rules'
 import { asNumber, asText } from '@/utils/read'
-import type { BillRow } from './bill'
+import type { BillRow } from '@/checkout/bill'
 
 /** Member prices apply: always on a discount card, else by the card's balance against the bill. */
 export function getsMemberPrices(detail: DiscountDetailReply, balance: number, cardSum: number): boolean {

@@ -4,9 +4,9 @@ import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import { orNull } from '@/utils/guards'
 import { asList } from '@/utils/read'
-import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from './bill'
+import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from '@/checkout/bill'
 import type { CheckoutState } from './checkoutState'
-import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from './deductions'
+import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from '@/checkout/deductions'
 
 export interface SheetTab {
   kind: DeductionKind

@@ -3,7 +3,7 @@
 // coupon, and keeping the staff's choices when the member's cards are read again.
 import type { CouponSent, Id, ItemCardSent } from '@/api/types'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-import { countCardDeduction, couponDeduction } from '@/checkout/rules'
+import { countCardDeduction, couponDeduction } from './rules'
 import { plainCopy, readId, sameId, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
 
 export interface DeductionLists {

@@ -5,7 +5,7 @@ import type { ConsumptionRowSent, Id } from '@/api/types'
 import type { ChargeBill } from '@/payment/pendingPayment'
 import { kxMinus, kxSum, moneyText, round2 } from '@/money/decimal'
 import { asNumber, asRecord, asText } from '@/utils/read'
-import { splitCardPayment, type CardSplit } from '@/checkout/rules'
+import { splitCardPayment, type CardSplit } from './rules'
 
 export const PAGE_ROWS = 20
 
