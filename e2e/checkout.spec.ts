@@ -314,7 +314,7 @@ test('two activities chosen one after the other: the rows and the total are the 
   expect(bodyOf((await control.calls(CHECKOUT_PATH.scan, token))[0])).toMatchObject({ online_pay_money: 246, active_id: 2 })
 })
 
-test('a double tap on "获取验证码" sends one SMS code', async ({ page, control }) => {
+test('a double tap on "获取验证码" sends one SMS code', async ({ page, control }, testInfo) => {
   const token = await loginAs(page, seeded.phones.manager)
   // The reply comes after the second tap, as on a slow line.
   await control.fault({ path: CHECKOUT_PATH.smsCode, token, delayMs: 800, times: 1 })
@@ -323,6 +323,8 @@ test('a double tap on "获取验证码" sends one SMS code', async ({ page, cont
   const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
   const sent = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.smsCode))
   await keyboard.locator('[data-test="send-code"]').dblclick()
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText('发送中…')
+  await page.screenshot({ path: testInfo.outputPath('sending-code.png') })
   await sent
   await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
   expect(await control.calls(CHECKOUT_PATH.smsCode, token)).toHaveLength(1)
@@ -427,4 +429,29 @@ test('a discount detail answered 200 without data says it could not be read, nev
   await expect(page.getByText('会员信息读取失败')).toBeVisible()
   await expect(page.getByText('success', { exact: true })).toHaveCount(0)
   await expect(checkout.total()).toHaveText('￥168')
+})
+
+test('a charge answered 200 without its record: no "success", no paying popup, and the next "扫码" needs the staff\'s yes', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: CHECKOUT_PATH.scan, token, code: 200, message: 'success', data: null })
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expect(page.getByText('收款结果未知，请勿重复收款，请先向客人核实是否已付款')).toBeVisible()
+  await expect(page.getByText('success', { exact: true })).toHaveCount(0)
+  await expect(page.locator('[data-test="paying"]')).toBeHidden()
+  expect(await control.calls(CHECKOUT_PATH.result, token)).toHaveLength(0)
+
+  // Nothing to ask about: a second scan warns with the amount and waits for the staff's yes.
+  await expect(async () => {
+    await checkout.frame.locator('[data-test="scan-row"]').click()
+    await expect(page.locator('.van-dialog').filter({ hasText: '结果未知' })).toBeVisible({ timeout: 600 })
+  }).toPass()
+  const warning = page.locator('.van-dialog').filter({ hasText: '结果未知' })
+  await expect(warning).toContainText('￥286')
+  await warning.getByRole('button', { name: '取消' }).click()
+  await expect(warning).toBeHidden()
+  expect(await control.calls(CHECKOUT_PATH.scan, token)).toHaveLength(1)
 })
