@@ -6,7 +6,7 @@ import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/screens/nav'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
-import { expect, loginAs, seeded, tapsTaken, test } from './fixtures/service'
+import { expect, loginAs, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -146,7 +146,7 @@ test('a count card, a period card, a project coupon and a cash coupon larger tha
 
   const settled = bodyOf((await control.calls(CHECKOUT_PATH.check, token)).at(-1))
   expect(settled).toMatchObject({ room_id: [3, 4], order_price_real: 0, coupon_consume: { coupon_id: [53], coupon_amounts: 1000, coupon_amount: 178 } })
-  expect(settled.coupon_contain).toEqual([{ coupon_id: 51, coupon_no: 'Q20260051', item_id: '14', discount_item_money: 100 }])
+  expect(settled.coupon_contain).toEqual([{ coupon_id: 51, coupon_no: 'Q20260051', item_id: 14, discount_item_money: 100 }])
   expect(memberOf(settled)).toMatchObject({ stored_money: 0, gift_money: 0, number_consume: [{ sub_id: 31, discount_item_money: 138 }], date_consume: [{ sub_id: 41, discount_item_money: 78 }] })
 })
 
@@ -170,7 +170,8 @@ test('the customer\'s payment code pays the bill and settles it once', async ({ 
   expect(bodyOf(checks[0])).toMatchObject({ online_pay_money: 286, payment_code: PAY_CODE })
 })
 
-test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
+/** Room 2 paid by the customer's code, its settlement refused once: the payment is kept. */
+async function paidButRefused(page: Page, control: Control): Promise<{ token: string; checkout: CheckoutPage }> {
   const token = await loginAs(page, seeded.phones.manager)
   await control.fault({ path: CHECKOUT_PATH.check, token, code: 500, message: '结账服务繁忙，请重试', times: 1 })
   page.on('dialog', (d) => void d.accept(PAY_CODE))
@@ -179,6 +180,11 @@ test('a refused settlement after a paid scan keeps the payment; "结账" again s
   await checkout.closeLabels()
   await checkout.frame.locator('[data-test="scan-row"]').click()
   await expect(page.getByText('结账服务繁忙，请重试')).toBeVisible()
+  return { token, checkout }
+}
+
+test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
+  const { token, checkout } = await paidButRefused(page, control)
   await expect(checkout.frame.locator('[data-test="kept-charge"]')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/technicianTo/technicianTo', 'pages/checkOut/index'])
 
@@ -277,4 +283,177 @@ test('"结账" on the workbench opens the technician\'s room, which the customer
   // The room's bill is settled: nothing is left to check out.
   const left = await control.calls(CHECKOUT_PATH.check, wb.token)
   expect(left).toHaveLength(1)
+})
+
+test('two activities chosen one after the other: the rows and the total are the second\'s, also after the first\'s late reply', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await expect(checkout.total()).toHaveText('￥286')
+  const massage = checkout.frame.locator('[data-test="bill-row"]', { hasText: '中式推拿' })
+
+  // The first activity's rows are held; the second's come at once.
+  await control.fault({ path: CHECKOUT_PATH.list, token, delayMs: 2500, times: 1 })
+  const late = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.list) && (r.request().postDataJSON() as Body).active_id === 1)
+  await checkout.chooseActivity('周末足疗特惠')
+  await checkout.chooseActivity('推拿会员日')
+  // The room's labels come again with every load of its rows.
+  await checkout.closeLabels()
+  await expect(checkout.frame.locator('[data-test="activity-row"]')).toContainText('推拿会员日')
+  await expect(massage).toContainText('￥198.00')
+  await expect(checkout.total()).toHaveText('￥246')
+  await late
+  // Long enough for the late reply to have been drawn, had it landed.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(massage).toContainText('￥198.00')
+  await expect(checkout.total()).toHaveText('￥246')
+
+  // The charge that follows is priced as shown.
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  expect(bodyOf((await control.calls(CHECKOUT_PATH.scan, token))[0])).toMatchObject({ online_pay_money: 246, active_id: 2 })
+})
+
+test('a double tap on "获取验证码" sends one SMS code', async ({ page, control }, testInfo) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  // The reply comes after the second tap, as on a slow line.
+  await control.fault({ path: CHECKOUT_PATH.smsCode, token, delayMs: 800, times: 1 })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  const keyboard = await checkout.chooseCard('13700000001', 'VIP0001')
+  const sent = page.waitForResponse((r) => r.url().endsWith(CHECKOUT_PATH.smsCode))
+  await keyboard.locator('[data-test="send-code"]').dblclick()
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText('发送中…')
+  await page.screenshot({ path: testInfo.outputPath('sending-code.png') })
+  await sent
+  await expect(keyboard.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+  expect(await control.calls(CHECKOUT_PATH.smsCode, token)).toHaveLength(1)
+})
+
+test('a kept payment that no longer fits the bill is shown with what it paid and released by the staff member, never sent with the other bill', async ({ page, control }, testInfo) => {
+  const { token, checkout } = await paidButRefused(page, control)
+  const kept = checkout.frame.locator('[data-test="kept-charge"]')
+  await expect(kept).toContainText('已收款，请点击结账完成结账')
+  await expect(kept.locator('[data-test="release-kept"]')).toHaveCount(0)
+  const orderNo = (bodyOf((await control.calls(CHECKOUT_PATH.check, token))[0]).online_order_no as string) ?? ''
+  expect(orderNo).not.toBe('')
+
+  // A row left out: the payment no longer fits, and "结账" does not send it.
+  await checkout.frame.locator('[data-test="bill-row"]', { hasText: '中式推拿' }).locator('.room-group__tick').click()
+  await expect(kept.locator('[data-test="kept-note"]')).toHaveText(/^上一笔收款与当前账单不符/)
+  await expect(kept.locator('[data-test="kept-paid"]')).toContainText(`￥286，`)
+  await expect(kept.locator('[data-test="kept-paid"]')).toContainText(orderNo)
+  await page.screenshot({ path: testInfo.outputPath('kept-misfit.png') })
+  await checkout.frame.locator('[data-test="settle"]').click()
+  await expect(page.getByText(/^上一笔收款与当前账单不符/).last()).toBeVisible()
+  expect(await control.calls(CHECKOUT_PATH.check, token)).toHaveLength(1)
+
+  // The release names the payment; cancelled, it stays.
+  await kept.locator('[data-test="release-kept"]').click()
+  const confirm = page.locator('.van-dialog').filter({ hasText: '确定释放这笔收款吗' })
+  await expect(confirm).toContainText('￥286')
+  await expect(confirm).toContainText(orderNo)
+  await confirm.getByRole('button', { name: '取消' }).click()
+  await expect(confirm).toBeHidden()
+  await expect(kept).toBeVisible()
+  // A tap within the burst of the one that closed the dialog reaches nothing.
+  await expect(async () => {
+    await kept.locator('[data-test="release-kept"]').click()
+    await expect(confirm).toBeVisible({ timeout: 600 })
+  }).toPass()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(kept).toBeHidden()
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('paidCharge:')))).toEqual([])
+
+  // The bill as it stands now takes a charge of its own.
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expectPreview(page)
+  const scans = (await control.calls(CHECKOUT_PATH.scan, token)).map(bodyOf)
+  expect(scans).toHaveLength(2)
+  expect(scans[1]!.online_pay_money).toBeLessThan(286)
+})
+
+test('while a result query hangs, the back arrow leaves checkout: the paying overlay goes with it and the charge stays kept as sent', async ({ page, control }, testInfo) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: CHECKOUT_PATH.result, token, delayMs: 20_000, times: 1 })
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  const asked = page.waitForRequest((r) => r.url().endsWith(CHECKOUT_PATH.result))
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  const paying = page.locator('[data-test="paying"]')
+  await expect(paying).toContainText('支付中......')
+  await asked
+  await page.screenshot({ path: testInfo.outputPath('paying.png') })
+  await checkout.frame.locator('.van-nav-bar__left').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect(paying).toHaveCount(0)
+  const sent = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sentCharge:checkout:')))
+  expect(sent).toHaveLength(1)
+})
+
+test('a bill row with a 10,000-character name stays on the screen, cut with an ellipsis', async ({ page, control }, testInfo) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  const LONG = '超长项目名称'.repeat(1667).slice(0, 10_000)
+  const row = { id: 1, item_id: 11, item_name: LONG, item_num: 2, item_price_pre: 88, item_price_real: 88, item_type: 1, item_kind: 1, hand_id: 1, hand_no: LONG, work_no: LONG, room_name: LONG }
+  await control.fault({ path: CHECKOUT_PATH.list, token, code: 200, message: 'success', data: { list: [row], room_label: '', hand_label: '' } })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  const bill = checkout.frame.locator('[data-test="bill-row"]')
+  await expect(bill).toContainText('X2')
+  await expect(bill).toContainText('￥88.00')
+  // Every text of the room's box stays on the screen, on one line, whole or cut with an ellipsis.
+  const texts = await checkout.frame.locator('[data-test="room-group"]').evaluate((group) => {
+    const screen = document.documentElement.clientWidth
+    const leaves = Array.from(group.querySelectorAll<HTMLElement>('*')).filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+    return leaves.map((el) => {
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      const cut = style.textOverflow === 'ellipsis' && style.overflowX === 'hidden'
+      const text = (el.textContent ?? '').trim().slice(0, 12)
+      return { text, inside: box.left >= 0 && box.right <= screen + 1, whole: el.scrollWidth <= el.clientWidth + 1 || cut, oneLine: box.height < 48 }
+    })
+  })
+  expect(texts.length).toBeGreaterThan(5)
+  for (const t of texts) expect(t).toEqual({ text: t.text, inside: true, whole: true, oneLine: true })
+  await page.screenshot({ path: testInfo.outputPath('long-bill-row.png') })
+})
+
+test('a discount detail answered 200 without data says it could not be read, never "success"', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: '/tech/member/member-main/discount-detail', token, code: 200, message: 'success', data: null })
+  const checkout = new CheckoutPage(page)
+  await checkout.open('1')
+  await checkout.chooseCard('13700000001', 'VIP0001')
+  await expect(page.getByText('会员信息读取失败')).toBeVisible()
+  await expect(page.getByText('success', { exact: true })).toHaveCount(0)
+  await expect(checkout.total()).toHaveText('￥168')
+})
+
+test('a charge answered 200 without its record: no "success", no paying popup, and the next "扫码" needs the staff\'s yes', async ({ page, control }) => {
+  const token = await loginAs(page, seeded.phones.manager)
+  await control.fault({ path: CHECKOUT_PATH.scan, token, code: 200, message: 'success', data: null })
+  page.on('dialog', (d) => void d.accept(PAY_CODE))
+  const checkout = new CheckoutPage(page)
+  await checkout.open('2')
+  await checkout.closeLabels()
+  await checkout.frame.locator('[data-test="scan-row"]').click()
+  await expect(page.getByText('收款结果未知，请勿重复收款，请先向客人核实是否已付款')).toBeVisible()
+  await expect(page.getByText('success', { exact: true })).toHaveCount(0)
+  await expect(page.locator('[data-test="paying"]')).toBeHidden()
+  expect(await control.calls(CHECKOUT_PATH.result, token)).toHaveLength(0)
+
+  // Nothing to ask about: a second scan warns with the amount and waits for the staff's yes.
+  await expect(async () => {
+    await checkout.frame.locator('[data-test="scan-row"]').click()
+    await expect(page.locator('.van-dialog').filter({ hasText: '结果未知' })).toBeVisible({ timeout: 600 })
+  }).toPass()
+  const warning = page.locator('.van-dialog').filter({ hasText: '结果未知' })
+  await expect(warning).toContainText('￥286')
+  await warning.getByRole('button', { name: '取消' }).click()
+  await expect(warning).toBeHidden()
+  expect(await control.calls(CHECKOUT_PATH.scan, token)).toHaveLength(1)
 })

@@ -137,6 +137,7 @@ describe('checkout bills and settlement', () => {
     expect(await kit.call(P.check, body, token)).toMatchObject({ code: 500, message: '在线支付尚未完成' })
     expect(await kit.call(P.result, { order_no: no, year_month, business: 1 }, token)).toMatchObject({ data: { result: 1 } })
     expect(await kit.call(P.check, body, token)).toMatchObject({ code: 200 })
-    expect(await kit.call(P.check, body, token)).toMatchObject({ code: 500 })
+    // Sent again (its answer was lost, say): refused as used, whatever the bill holds now.
+    expect(await kit.call(P.check, body, token)).toMatchObject({ code: 500, message: '该笔扫码收款已用于结账，不能再次使用' })
   })
 })

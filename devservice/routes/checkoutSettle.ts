@@ -16,6 +16,7 @@ import type { CheckoutOrder, CheckoutOrderReply } from '../../src/api/types'
 /** A verification holds for ten minutes. */
 const VERIFIED_MS = 10 * 60_000
 const MISMATCH = '结账金额与账单不符，请刷新后重试'
+export const PAYMENT_USED = '该笔扫码收款已用于结账，不能再次使用'
 
 const same = (a: number, b: number) => round2(a) === round2(b)
 
@@ -33,6 +34,11 @@ export function settleBill(ctx: AuthedContext<CheckoutOrder>): Reply<CheckoutOrd
   const roomIds = asList(body.room_id).map((v) => asNumber(v, NaN))
   const activeId = asNumber(body.active_id)
   const lines = billLines(state, session.shopId, roomIds)
+
+  // A payment that already settled a bill is named as such first: the rows it paid for are
+  // gone by then, and "the bill changed" would not tell the staff what is wrong.
+  const usedPayment = book.payments.get(asText(body.online_order_no))
+  if (usedPayment && usedPayment.shop_id === session.shopId && usedPayment.used) return fail(500, PAYMENT_USED)
 
   const sent = asList(body.order_contain).filter(isRecord)
   if (sent.length === 0) return fail(500, '请选择结账项目')

@@ -45,7 +45,10 @@ export interface PaidCharge {
 
 /** A charge sent to the customer's payment code, its result not known yet. */
 export interface SentCharge {
+  /** Empty when the service answered the charge without one: it cannot be asked for then. */
   online_order_no: string
+  /** The name a charge without an order number is kept under (when it was sent). */
+  ref?: string
   year_month: string
   amount: number
   owner: ChargeOwner
@@ -82,12 +85,18 @@ function isBill(v: unknown): v is ChargeBill {
   return Array.isArray(r.scope) && r.scope.every((s) => typeof s === 'string') && typeof r.fits === 'string'
 }
 
+/** The name a sent charge is kept under: its order number, else its `ref`. */
+export function sentChargeId(charge: Pick<SentCharge, 'online_order_no' | 'ref'>): string {
+  return charge.online_order_no !== '' ? charge.online_order_no : (charge.ref ?? '')
+}
+
 function isCharge(v: unknown): v is SentCharge {
   if (typeof v !== 'object' || v === null) return false
   const r = v as Record<string, unknown>
   return (
     typeof r.online_order_no === 'string' &&
-    r.online_order_no !== '' &&
+    (r.ref === undefined || typeof r.ref === 'string') &&
+    sentChargeId(r as Pick<SentCharge, 'online_order_no' | 'ref'>) !== '' &&
     typeof r.year_month === 'string' &&
     typeof r.amount === 'number' &&
     isOwner(r.owner) &&
@@ -96,7 +105,7 @@ function isCharge(v: unknown): v is SentCharge {
 }
 
 function isPaidCharge(v: unknown): v is PaidCharge {
-  return isCharge(v) && typeof (v as unknown as Record<string, unknown>).paid_at === 'string'
+  return isCharge(v) && v.online_order_no !== '' && typeof (v as unknown as Record<string, unknown>).paid_at === 'string'
 }
 
 /** Whether a kept charge is this owner's and pays for something in `scope` (null: anything). */
@@ -139,7 +148,7 @@ export function chargeSettled(kind: ChargeFor, online_order_no: string): void {
 
 /** Keeps a sent charge until its result is known (`sentChargeResolved`). */
 export function keepSentCharge(kind: ChargeFor, charge: SentCharge): void {
-  usePlatform().storage.set(`${SENT_PREFIX}${kind}:${charge.online_order_no}`, charge)
+  usePlatform().storage.set(`${SENT_PREFIX}${kind}:${sentChargeId(charge)}`, charge)
 }
 
 /** The logged-in staff member's sent charges for anything in `scope` whose result never came. */
@@ -147,9 +156,9 @@ export function sentChargesOf(kind: ChargeFor, scope: readonly string[] | null):
   return kept(`${SENT_PREFIX}${kind}:`, isCharge, scope)
 }
 
-/** The sent charge's result is known (paid and kept, or given up by the staff): forget it. */
-export function sentChargeResolved(kind: ChargeFor, online_order_no: string): void {
-  usePlatform().storage.remove(`${SENT_PREFIX}${kind}:${online_order_no}`)
+/** The sent charge's result is known (paid and kept, or given up by the staff): forget it. `id`: see `sentChargeId`. */
+export function sentChargeResolved(kind: ChargeFor, id: string): void {
+  usePlatform().storage.remove(`${SENT_PREFIX}${kind}:${id}`)
 }
 
 /** Whether a storage key holds a paid or sent charge, which logging out must keep. */

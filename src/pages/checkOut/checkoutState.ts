@@ -2,27 +2,19 @@
 // settlement). Created once per page; the parts change it only through their actions.
 import { computed, reactive, ref } from 'vue'
 import type { Id, MemberCard } from '@/api/types'
-import { computeTotals, groupRows, shownIds, type BillRow, type CashCouponUse } from './bill'
-import { emptyLists, type DeductionLists } from './deductions'
+import { newestReply } from '@/utils/newestReply'
+import type { CardOfBill } from '@/checkout/checkoutOrder'
+import { computeTotals, groupRows, shownIds, type BillRow, type CashCouponUse } from '@/checkout/bill'
+import { emptyLists, type DeductionLists } from '@/checkout/deductions'
 
 /** The card held for the bill: the search's record with what the checkout adds. */
-export interface HeldCardState {
-  id: Id
-  shop_id: Id
-  shop_name: string
-  card_id: Id
-  card_zh: string
-  member_no: string
-  member_name: string
-  /** The phone as received. */
-  phone1: string
+export interface HeldCardState extends CardOfBill {
   /** Shown masked. */
   phone: string
   stored_money: number
   gift_money: number
   /** The amount to pay when the card was chosen. */
   sum: number
-  member_pay_check: unknown
   verified: boolean
 }
 
@@ -71,6 +63,8 @@ export function createCheckoutState() {
     lists,
     /** The coupon query: the phone searched and the member it was asked for. */
     couponQuery: reactive({ phone: '', member_id: 0 as Id }),
+    /** Coupon queries (a phone typed, a card chosen): only the newest one's rows land. */
+    couponQueries: newestReply(),
     /** Rows of the last coupon query; null before the first. */
     lastCoupons: ref<unknown[] | null>(null),
     totals,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readRow } from './bill'
+import { readRow } from '@/checkout/bill'
 import { applyActivityPrices, applyMemberPrices, getsMemberPrices } from './memberPricing'
 
 const row = (item_id: number, item_kind: number, item_type: number, item_num: number) =>

@@ -4,7 +4,7 @@
 import type { ActivePriceSent, DiscountDetailReply, MemberPriceSent } from '@/api/types'
 import { activityPrice, memberPrice } from '@/checkout/rules'
 import { asNumber, asText } from '@/utils/read'
-import type { BillRow } from './bill'
+import type { BillRow } from '@/checkout/bill'
 
 /** Member prices apply: always on a discount card, else by the card's balance against the bill. */
 export function getsMemberPrices(detail: DiscountDetailReply, balance: number, cardSum: number): boolean {
@@ -27,7 +27,7 @@ export function applyMemberPrices(rows: BillRow[], entries: MemberPriceSent[]): 
       base_price: asNumber(e.base_price),
     }
     for (const row of rows) {
-      if (row.item_id !== id) continue
+      if (String(row.item_id) !== id) continue
       const price = memberPrice(prices, row.item_kind, row.item_type, row.item_num)
       if (price !== null) row.item_price_real = price
     }
@@ -38,7 +38,7 @@ export function applyActivityPrices(rows: BillRow[], entries: ActivePriceSent[])
   for (const e of entries) {
     const id = asText(e.item_id)
     for (const row of rows) {
-      if (row.item_id !== id) continue
+      if (String(row.item_id) !== id) continue
       row.item_price_real = activityPrice(asNumber(e.price), asNumber(e.price_ext), row.item_type, row.item_num)
     }
   }

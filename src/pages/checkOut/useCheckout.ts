@@ -1,23 +1,25 @@
 // The checkout page's work: loading the bill and the activities, ticking rows, paging,
 // the message, and wiring the member card, deductions and settlement parts together.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import type { BillLabelSent, CheckoutScanBody } from '@/api/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad, onUnload, usePageTimers } from '@/platform/screens/lifecycle'
 import { redirectTo } from '@/platform/screens/nav'
+import { chargeFits, type PaidCharge } from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
 import { hook } from '@/store/hook'
 import { busyFlag } from '@/utils/busy'
+import { newestReply } from '@/utils/newestReply'
 import { formatDateTime } from '@/utils/datetime'
 import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
 import { kxMinus } from '@/money/decimal'
 import { splitCardPayment } from '@/checkout/rules'
-import { displayRows, parseRoomIds, plainCopy, readRow, resetDeductions, type BillRow } from './bill'
-import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from './checkoutOrder'
+import { chargeBillOf, parseRoomIds, readRow, resetDeductions, scanRows, type BillRow } from '@/checkout/bill'
+import { buildCheckoutOrder, type HeldCard, type PaymentOrigin } from '@/checkout/checkoutOrder'
 import { createCheckoutState, type CheckoutState } from './checkoutState'
-import { createSettlement, hasPaymentWay, KEPT_TEXT } from './settlement'
+import { createSettlement, hasPaymentWay, KEPT_TEXT, MISFIT_TEXT } from '@/checkout/settlement'
 import { useMemberCard } from './useMemberCard'
 import { useDeductions } from './useDeductions'
 
@@ -33,13 +35,31 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   const { fun } = hook()
   const labelsOpen = ref(false)
   const paying = ref(false)
-  const kept = ref(false)
+  // The paid charge this bill's rooms still hold, and the service's refusal of it.
+  const kept = ref<PaidCharge | null>(null)
+  const keptRefusal = ref<string | null>(null)
   const settling = busyFlag()
   const scanning = busyFlag()
+  const releasing = busyFlag()
+  // An activity chosen while the rows of the one before are still on their way: only the
+  // rows of the newest choice may land, or the bill would show one activity's rows under
+  // another's total.
+  const billReload = newestReply()
+  // The newest reload of the rows; "结账" and "扫码" wait for it, so that they never send
+  // the bill of a choice the staff member has already changed.
+  let billLoaded: Promise<void> = Promise.resolve()
 
-  async function loadConsumption(): Promise<void> {
-    const reply = await orNull(techApi.orderDetailList({ room_id: state.roomIds.value, active_id: asNumber(state.activeId.value) }))
-    const data = reply?.data
+  function loadConsumption(): Promise<void> {
+    billLoaded = reloadBill()
+    return billLoaded
+  }
+
+  async function reloadBill(): Promise<void> {
+    const got = await billReload.run(() =>
+      orNull(techApi.orderDetailList({ room_id: state.roomIds.value, active_id: asNumber(state.activeId.value) })),
+    )
+    if (!got.newest) return
+    const data = got.value?.data
     if (!data) return
     state.labels.value = [...labelEntries('房间', data.room_label), ...labelEntries('手牌', data.hand_label)]
     if (state.labels.value.length > 0) timers.setTimeout(() => (labelsOpen.value = true), LABELS_DELAY_MS)
@@ -78,15 +98,11 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     return { ...card, stored_moneys: split.stored_money, gift_moneys: split.gift_money }
   }
 
+  const bill = () => chargeBillOf(state.roomIds.value, state.rows.value, state.totals.value.sum)
+  const keptFits = computed(() => kept.value !== null && chargeFits(kept.value, bill()))
+
   const settlement = createSettlement({
-    bill: () => ({
-      scope: [...new Set(state.roomIds.value)].map((id) => `room:${id}`),
-      // The rows ticked and the sum: a kept payment no longer fits once either changed.
-      fits: JSON.stringify({
-        rows: state.rows.value.filter((r) => r.flag).map((r) => r.id).sort(),
-        sum: state.totals.value.sum,
-      }),
-    }),
+    bill,
     hasPayment: () => hasPaymentWay(state.card.value?.verified ?? false, state.totals.value.sum),
     ticked: () => state.rows.value.filter((r) => r.flag).length,
     sum: () => state.totals.value.sum,
@@ -109,7 +125,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
       online_pay_money: amount,
       order_type: 2,
       active_id: asNumber(state.activeId.value),
-      list: plainCopy(displayRows(state.groups.value).filter((r) => r.flag)),
+      list: scanRows(state.groups.value),
     }),
     orderDetailCheck: (order) => techApi.orderDetailCheck(order),
     onlinePayScanCode: (body) => techApi.onlinePayScanCode(body),
@@ -123,21 +139,34 @@ export function useCheckout(scroller: () => HTMLElement | null) {
   })
 
   function refreshKept(): void {
-    kept.value = settlement.keptCharge() !== null
+    kept.value = settlement.keptCharge()
+    keptRefusal.value = settlement.keptRefusal()
+  }
+
+  /** Waits for the newest rows and, with a card held, its prices: false when they did not come. */
+  async function billReady(): Promise<boolean> {
+    // A reload started while waiting (another activity) is waited for too.
+    for (let waited: Promise<void> | null = null; waited !== billLoaded; ) {
+      waited = billLoaded
+      await waited
+    }
+    return !state.card.value || (await state.pricesReady.value)
   }
 
   /** "结账" and a password check: waits for the member's prices when a card is held. */
   async function settle(): Promise<void> {
-    if (state.card.value && !(await state.pricesReady.value)) return
+    if (!(await billReady())) return
     await settlement.settle()
     refreshKept()
   }
 
   onLoad((query) => {
     state.roomIds.value = parseRoomIds(query.room_id)
-    refreshKept()
-    if (kept.value) showToast(KEPT_TEXT, 'none', 3000)
-    void loadConsumption()
+    // Whether a kept payment fits is known only with the rows.
+    void loadConsumption().then(() => {
+      refreshKept()
+      if (kept.value) showToast(keptFits.value ? KEPT_TEXT : MISFIT_TEXT, 'none', 3000)
+    })
     void loadActivities()
   })
   onUnload(() => settlement.stop())
@@ -147,6 +176,14 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     labelsOpen,
     paying,
     kept,
+    keptFits,
+    keptRefusal,
+    releasing: releasing.busy,
+    tapRelease: () =>
+      releasing.run(async () => {
+        await settlement.releaseKept()
+        refreshKept()
+      }),
     settling: settling.busy,
     scanning: scanning.busy,
     member,
@@ -155,7 +192,7 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     tapSettle: () => settling.run(settle),
     tapScan: () =>
       scanning.run(async () => {
-        if (state.card.value && !(await state.pricesReady.value)) return
+        if (!(await billReady())) return
         await settlement.scanToPay()
         refreshKept()
       }),

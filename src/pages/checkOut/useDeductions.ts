@@ -4,9 +4,9 @@ import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import { orNull } from '@/utils/guards'
 import { asList } from '@/utils/read'
-import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from './bill'
+import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from '@/checkout/bill'
 import type { CheckoutState } from './checkoutState'
-import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from './deductions'
+import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from '@/checkout/deductions'
 
 export interface SheetTab {
   kind: DeductionKind
@@ -17,7 +17,8 @@ export interface SheetTab {
 export async function validateCoupons(state: CheckoutState): Promise<void> {
   const query = { phone: state.couponQuery.phone, coupon_no: '', member_id: state.couponQuery.member_id }
   state.couponQuery.member_id = 0
-  const reply = await orNull(techApi.couponValidate(query))
+  const got = await state.couponQueries.run(() => orNull(techApi.couponValidate(query)))
+  const reply = got.newest ? got.value : null
   if (!reply?.data) return
   const rows = asList(reply.data.list)
   state.lastCoupons.value = rows

@@ -5,22 +5,25 @@
 import { ref } from 'vue'
 import { md5 } from 'js-md5'
 import { techApi } from '@/api/index'
-import type { MemberCard } from '@/api/types'
+import type { Id, MemberCard } from '@/api/types'
 import { showModal, showToast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/screens/lifecycle'
+import { busyFlag } from '@/utils/busy'
+import { newestReply } from '@/utils/newestReply'
 import { orNull } from '@/utils/guards'
 import { asList, asNumber, asText } from '@/utils/read'
 import { maskPhone } from '@/checkout/rules'
 import { kxPlus } from '@/money/decimal'
-import { resetDeductions, tickedItemIds } from './bill'
+import { resetDeductions, tickedItemIds } from '@/checkout/bill'
 import { holdCard, type CheckoutState } from './checkoutState'
-import { keepCardUse, readItemCard, refitDeductions, releaseRows } from './deductions'
+import { keepCardUse, readItemCard, refitDeductions, releaseRows } from '@/checkout/deductions'
 import { applyActivityPrices, applyMemberPrices, getsMemberPrices } from './memberPricing'
 import { validateCoupons } from './useDeductions'
 
 export const CODE_DIGITS = 6
 const COUNTDOWN_S = 60
 const USE_LOST_TEXT = '部分次卡/月卡抵扣已失效，请重新选择'
+const DETAIL_FAILED_TEXT = '会员信息读取失败'
 
 export type FoundCard = MemberCard & { phone1: string }
 
@@ -42,19 +45,28 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
   const countdown = ref(0)
   // One check at a time: the sixth digit sends it, and keys wait for its answer.
   const checking = ref(false)
-  let searchSeq = 0
+  // Each of these reloads is started by a choice (a key typed, a card chosen, a page
+  // added) and may be overtaken by the next one: only the newest reply lands.
+  const searches = newestReply()
+  const details = newestReply()
+  const activityPrices = newestReply()
+  const itemCards = { number: newestReply(), date: newestReply() }
+  // The code button sends one SMS per burst of taps: its countdown starts only with the reply.
+  const sending = busyFlag()
   let countdownTimer: ReturnType<typeof setInterval> | undefined
 
   async function search(byCardNo: boolean): Promise<void> {
     found.value = []
     const text = searchText.value.trim()
-    const seq = ++searchSeq
-    if (text.length < 4) return
-    const reply = await orNull(
-      techApi.memberMainLlinkList({ page: 1, limit: 100, phone: byCardNo ? '' : text, member_no: byCardNo ? text : '' }),
+    if (text.length < 4) {
+      searches.drop()
+      return
+    }
+    const got = await searches.run(() =>
+      orNull(techApi.memberMainLlinkList({ page: 1, limit: 100, phone: byCardNo ? '' : text, member_no: byCardNo ? text : '' })),
     )
-    // Only the latest search fills the list.
-    if (!reply || seq !== searchSeq) return
+    if (!got.newest || !got.value) return
+    const reply = got.value
     if (reply.code !== 200) {
       showToast(reply.message ?? '查询失败')
       return
@@ -72,7 +84,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     searchOpen.value = false
     searchText.value = ''
     found.value = []
-    searchSeq++
+    searches.drop()
   }
 
   function dropCard(): void {
@@ -115,10 +127,10 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     const rows = state.rows.value
     if (asNumber(state.activeId.value) !== 0) {
       if (!keepUse) resetDeductions(rows, state.lists)
-      const prices = await orNull(techApi.activeCheckPrice({ active_id: state.activeId.value, card_id: card.card_id }))
-      if (state.card.value !== card) return false
+      const prices = await activityPrices.run(() => orNull(techApi.activeCheckPrice({ active_id: state.activeId.value, card_id: card.card_id })))
+      if (!prices.newest || state.card.value !== card) return false
       if (!keepUse) resetDeductions(rows, state.lists)
-      applyActivityPrices(rows, asList(prices?.data?.list))
+      applyActivityPrices(rows, asList(prices.value?.data?.list))
     } else if (getsMemberPrices(detail, kxPlus(card.stored_money, card.gift_money), card.sum)) {
       applyMemberPrices(rows, asList(detail.discount_contain))
     }
@@ -126,12 +138,16 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     if (keepUse) refitDeductions(rows)
     state.couponQuery.phone = card.phone1
     state.couponQuery.member_id = card.id
-    let lost: number[] = []
+    let lost: Id[] = []
     for (const kind of ['number', 'date'] as const) {
       const has = asNumber(kind === 'number' ? detail.has_number_card : detail.has_date_card) === 1
       if (!has) continue
-      const reply = await orNull(kind === 'number' ? techApi.memberNumberItemList({ member_id: card.id }) : techApi.memberDateItemList({ member_id: card.id }))
-      if (state.card.value !== card || !reply?.data) continue
+      const got = await itemCards[kind].run(() =>
+        orNull(kind === 'number' ? techApi.memberNumberItemList({ member_id: card.id }) : techApi.memberDateItemList({ member_id: card.id })),
+      )
+      if (!got.newest || state.card.value !== card) return false
+      const reply = got.value
+      if (!reply?.data) continue
       const fresh = asList(reply.data.list).map(readItemCard)
       const key = kind === 'number' ? 'numberCards' : 'dateCards'
       if (keepUse) {
@@ -153,12 +169,18 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     const run = (async () => {
       const card = state.card.value
       if (!card) return false
-      const reply = await orNull(
-        techApi.memberMainDiscountDetail({ member_id: card.id, item_id: tickedItemIds(state.groups.value), link_shop_id: card.shop_id }),
+      const got = await details.run(() =>
+        orNull(techApi.memberMainDiscountDetail({ member_id: card.id, item_id: tickedItemIds(state.groups.value), link_shop_id: card.shop_id })),
       )
+      const reply = got.newest ? got.value : null
       if (!reply || state.card.value !== card) return false
-      if (reply.code !== 200 || !reply.data) {
-        showToast(reply.message ?? '会员信息读取失败')
+      if (reply.code !== 200) {
+        showToast(reply.message ?? DETAIL_FAILED_TEXT)
+        return false
+      }
+      // A 200 without the detail is no news of its own: "success" would only mislead.
+      if (!reply.data) {
+        showToast(DETAIL_FAILED_TEXT)
         return false
       }
       const notice = asText(reply.data.notice)
@@ -246,7 +268,8 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     searchByCardNo: () => void search(true),
     choose: (row: FoundCard) => void choose(row),
     abandon: () => void abandon(),
-    sendCode: () => void sendCode(),
+    sendCode: () => void sending.run(sendCode),
+    sendingCode: sending.busy,
     key(d: string): void {
       // A digit while the check runs, or past the sixth, is ignored.
       if (checking.value || digits.value.length >= CODE_DIGITS) return

@@ -1,12 +1,26 @@
 // The settlement body: built afresh from the page's state for every attempt, so that a
 // repeated attempt sends the same body and nothing of an earlier attempt leaks in.
-import type { CheckoutCardUse, CheckoutMember, CheckoutOrder } from '@/api/types'
+import type { CheckoutCardUse, CheckoutMember, CheckoutOrder, Id } from '@/api/types'
 import { kxSum, round2 } from '@/money/decimal'
-import type { HeldCardState } from './checkoutState'
 import { displayRows, plainCopy, type BillRow, type CashCouponUse, type RoomGroup } from './bill'
 
+/** The member card that pays the bill, as its search found it. */
+export interface CardOfBill {
+  id: Id
+  shop_id: Id
+  shop_name: string
+  card_id: Id
+  card_zh: string
+  member_no: string
+  member_name: string
+  /** The phone as received (unmasked). */
+  phone1: string
+  /** From the member's verification, passed through unchanged. */
+  member_pay_check: unknown
+}
+
 /** The held card as the settlement reads it, with what it pays from its stored and gift money. */
-export interface HeldCard extends Omit<HeldCardState, 'phone' | 'stored_money' | 'gift_money' | 'sum' | 'verified'> {
+export interface HeldCard extends CardOfBill {
   stored_moneys: number
   gift_moneys: number
 }

@@ -1,10 +1,10 @@
 // Count cards, period cards and coupons at checkout: which ones a row may use, which
 // are offered to it, choosing and releasing a row's deduction, the whole-bill cash
 // coupon, and keeping the staff's choices when the member's cards are read again.
-import type { CouponSent, ItemCardSent } from '@/api/types'
+import type { CouponSent, Id, ItemCardSent } from '@/api/types'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-import { countCardDeduction, couponDeduction } from '@/checkout/rules'
-import { plainCopy, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
+import { countCardDeduction, couponDeduction } from './rules'
+import { plainCopy, readId, sameId, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
 
 export interface DeductionLists {
   numberCards: ItemCard[]
@@ -20,8 +20,8 @@ export function emptyLists(): DeductionLists {
 export function readItemCard(value: unknown): ItemCard {
   const sent: ItemCardSent = asRecord(value)
   return {
-    sub_id: typeof sent.sub_id === 'number' || typeof sent.sub_id === 'string' ? sent.sub_id : '',
-    item_id: asList(sent.item_id).map((v) => asText(v)),
+    sub_id: readId(sent.sub_id),
+    item_id: asList(sent.item_id).map(readId),
     item_name: asText(sent.item_name),
     item_num: asNumber(sent.item_num),
     expire_date: asText(sent.expire_date),
@@ -34,7 +34,7 @@ export function readItemCard(value: unknown): ItemCard {
 export function readCoupon(value: unknown): Coupon {
   const sent: CouponSent = asRecord(value)
   return {
-    coupon_id: typeof sent.coupon_id === 'number' || typeof sent.coupon_id === 'string' ? sent.coupon_id : '',
+    coupon_id: readId(sent.coupon_id),
     coupon_no: asText(sent.coupon_no),
     coupon_name: asText(sent.coupon_name),
     coupon_type: asNumber(sent.coupon_type),
@@ -47,11 +47,11 @@ export function readCoupon(value: unknown): Coupon {
 }
 
 export function cardCovers(card: ItemCard, row: BillRow): boolean {
-  return card.item_id.includes(row.item_id)
+  return card.item_id.some((id) => sameId(id, row.item_id))
 }
 
 export function couponCovers(coupon: Coupon, row: BillRow): boolean {
-  return coupon.items.includes(row.item_id)
+  return coupon.items.includes(String(row.item_id))
 }
 
 export interface Usable<T> {
@@ -90,7 +90,7 @@ function listOf(lists: DeductionLists, kind: DeductionKind): Array<ItemCard | Co
   return lists.projectCoupons
 }
 
-function drop(list: number[], id: number): number[] {
+function drop(list: Id[], id: Id): Id[] {
   return list.filter((x) => x !== id)
 }
 
@@ -151,8 +151,8 @@ export function addCoupons(lists: DeductionLists, rows: Coupon[]): void {
  * card still there keeps the rows using it, up to its uses left. Gives the new list and
  * the rows that lost their card, which the caller releases and reports.
  */
-export function keepCardUse(old: ItemCard[], fresh: ItemCard[]): { cards: ItemCard[]; lost: number[] } {
-  const lost: number[] = []
+export function keepCardUse(old: ItemCard[], fresh: ItemCard[]): { cards: ItemCard[]; lost: Id[] } {
+  const lost: Id[] = []
   const kept = new Set<string>()
   const cards = fresh.map((card) => {
     const before = old.find((o) => String(o.sub_id) === String(card.sub_id))
@@ -178,7 +178,7 @@ export function refitDeductions(rows: BillRow[]): void {
 }
 
 /** Releases the rows whose card went away; true when there was any. */
-export function releaseRows(rows: BillRow[], ids: number[]): boolean {
+export function releaseRows(rows: BillRow[], ids: Id[]): boolean {
   let any = false
   for (const row of rows) {
     if (!ids.includes(row.id) || !row.obj) continue

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computeTotals, groupRows, parseRoomIds, readRow, resetDeductions, shownIds, subtotals, type BillRow, type ItemCard } from './bill'
+import { computeTotals, groupRows, parseRoomIds, readRow, resetDeductions, scanRows, shownIds, subtotals, tickedItemIds, type BillRow, type ItemCard } from './bill'
 import { addCoupons, chooseDeduction, emptyLists, keepCardUse, readCoupon, readItemCard, refitDeductions, releaseRows, tapCashCoupon } from './deductions'
 import { buildCheckoutOrder } from './checkoutOrder'
 
@@ -190,8 +190,8 @@ describe('the settlement body', () => {
     const first = buildCheckoutOrder(input)
     expect(first.coupon_consume).toEqual({ coupon_id: [9], coupon_amounts: 20, coupon_amount: 45 })
     expect(first.coupon_contain).toEqual([
-      { coupon_id: 1, coupon_no: 'P1', item_id: '11', discount_item_money: 15 },
-      { coupon_id: 2, coupon_no: 'P2', item_id: '11', discount_item_money: 10 },
+      { coupon_id: 1, coupon_no: 'P1', item_id: 11, discount_item_money: 15 },
+      { coupon_id: 2, coupon_no: 'P2', item_id: 11, discount_item_money: 10 },
     ])
     expect(first.order_price_real).toBe(155)
     // A second attempt sends the same body.
@@ -206,7 +206,41 @@ describe('the settlement body', () => {
     chooseDeduction(lists, r, 'number', card, 88)
     const held = { id: 3, shop_id: 1, shop_name: '一店', card_id: 2, card_zh: '金卡', member_no: 'M3', member_name: '王', phone1: '13812345678', stored_moneys: 0, gift_moneys: 0, member_pay_check: 1 }
     const order = buildCheckoutOrder({ roomIds: [5], activeId: 0, remark: 'x', groups: groupRows([r]), order_price_real: 0, order_price_pre: 88, coupon: {}, card: held, origin: null })
-    expect(order.member_contain[0]).toMatchObject({ phone: '13812345678', member_id: 3, link_shop_id: 1, number_consume: [{ id: 1, sub_id: 1, order_no: 'N1', item_id: ['11', '12'], discount_item_id: '11', discount_item_money: 88 }] })
+    expect(order.member_contain[0]).toMatchObject({ phone: '13812345678', member_id: 3, link_shop_id: 1, number_consume: [{ id: 1, sub_id: 1, order_no: 'N1', item_id: [11, 12], discount_item_id: 11, discount_item_money: 88 }] })
     expect(order.coupon_consume).toEqual({ coupon_amount: 0 })
+  })
+})
+
+describe('ids go back with the type the service gave them', () => {
+  it.each([
+    ['a number', 301],
+    ['a text', '301'],
+  ])('an item id sent as %s', (_, itemId) => {
+    const lists = emptyLists()
+    addCoupons(lists, [readCoupon({ coupon_id: 7, coupon_no: 'P7', coupon_type: 1, coupon_money: 10, contain_list: [{ item_id: 301 }] })])
+    const numberCard = readItemCard({ sub_id: 31, item_id: [itemId, 302], item_name: '次卡', item_num: 3, order_no: 'N31' })
+    const dateCard = readItemCard({ sub_id: 41, item_id: [itemId], item_name: '月卡', item_num: 3, order_no: 'D41' })
+    lists.numberCards.push(numberCard)
+    lists.dateCards.push(dateCard)
+    const rows = [1, 2, 3].map((id) => readRow({ id, item_id: itemId, item_name: '足底按摩', item_num: 1, item_price_pre: 88, item_price_real: 88, room_name: '101' }))
+    chooseDeduction(lists, rows[0]!, 'coupon', lists.projectCoupons[0]!, 88)
+    chooseDeduction(lists, rows[1]!, 'number', numberCard, 88)
+    chooseDeduction(lists, rows[2]!, 'date', dateCard, 88)
+    const groups = groupRows(rows)
+    const held = { id: 3, shop_id: 1, shop_name: '一店', card_id: 2, card_zh: '金卡', member_no: 'M3', member_name: '王', phone1: '13812345678', stored_moneys: 0, gift_moneys: 0, member_pay_check: 1 }
+    const order = buildCheckoutOrder({ roomIds: [5], activeId: 0, remark: '', groups, order_price_real: 0, order_price_pre: 264, coupon: {}, card: held, origin: null })
+    const member = order.member_contain[0]!
+    const sent = [
+      ...order.order_contain.map((l) => l.item_id),
+      ...order.coupon_contain.map((c) => c.item_id),
+      ...member.number_consume.flatMap((u) => [u.discount_item_id, u.item_id[0]]),
+      ...member.date_consume.flatMap((u) => [u.discount_item_id, u.item_id[0]]),
+      ...tickedItemIds(groups),
+      ...scanRows(groups).map((r) => r.item_id),
+    ]
+    expect(sent).toHaveLength(14)
+    expect(sent.every((id) => id === itemId)).toBe(true)
+    // The card's other covered item keeps its own type too.
+    expect(member.number_consume[0]!.item_id).toEqual([itemId, 302])
   })
 })

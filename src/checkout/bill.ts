@@ -2,9 +2,10 @@
 // shown 20 to a page, with the room subtotals and the bill's totals. Plain functions on
 // plain records, so that the screen only wires them up.
 import type { ConsumptionRowSent, Id } from '@/api/types'
-import { kxMinus, kxSum, round2 } from '@/money/decimal'
+import type { ChargeBill } from '@/payment/pendingPayment'
+import { kxMinus, kxSum, moneyText, round2 } from '@/money/decimal'
 import { asNumber, asRecord, asText } from '@/utils/read'
-import { splitCardPayment, type CardSplit } from '@/checkout/rules'
+import { splitCardPayment, type CardSplit } from './rules'
 
 export const PAGE_ROWS = 20
 
@@ -16,17 +17,31 @@ export function plainCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
+/**
+ * An id as the service sent it. Ids go back in the settlement, the charge and the
+ * member's prices with the type they came with ("301" stays text, 301 a number); they
+ * are compared as text.
+ */
+export function readId(v: unknown): Id {
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+/** Whether two ids name the same record, whichever type each came with. */
+export function sameId(a: Id, b: Id): boolean {
+  return String(a) === String(b)
+}
+
 /** A count card (次卡) or period card (月卡) of the member, with the rows using it. */
 export interface ItemCard {
   sub_id: Id
-  item_id: string[]
+  item_id: Id[]
   item_name: string
   item_num: number
   expire_date: string
   discount_money: number
   order_no: string
   /** Ids of the consumption rows that use the card. */
-  isCheck: number[]
+  isCheck: Id[]
 }
 
 export interface Coupon {
@@ -40,7 +55,7 @@ export interface Coupon {
   /** Item ids a project coupon applies to. */
   items: string[]
   /** Project coupon: ids of the rows using it. */
-  isCheck: number[]
+  isCheck: Id[]
   /** Cash coupon: chosen for the bill. */
   show: boolean
 }
@@ -51,8 +66,8 @@ export type DeductionKind = 'number' | 'date' | 'coupon'
 export type DeductionRecord = { kind: 'number' | 'date'; card: ItemCard } | { kind: 'coupon'; coupon: Coupon }
 
 export interface BillRow {
-  id: number
-  item_id: string
+  id: Id
+  item_id: Id
   item_name: string
   item_num: number
   item_price_pre: number
@@ -96,15 +111,15 @@ export function parseRoomIds(query: string | undefined): number[] {
 export function readRow(value: unknown): BillRow {
   const sent: ConsumptionRowSent = asRecord(value)
   return {
-    id: asNumber(sent.id),
-    item_id: asText(sent.item_id),
+    id: readId(sent.id),
+    item_id: readId(sent.item_id),
     item_name: asText(sent.item_name),
     item_num: asNumber(sent.item_num, 1),
     item_price_pre: asNumber(sent.item_price_pre),
     item_price_real: asNumber(sent.item_price_real),
     item_type: asNumber(sent.item_type),
     item_kind: asNumber(sent.item_kind),
-    hand_id: typeof sent.hand_id === 'number' || typeof sent.hand_id === 'string' ? sent.hand_id : '',
+    hand_id: readId(sent.hand_id),
     hand_no: asText(sent.hand_no),
     work_no: asText(sent.work_no),
     room_name: asText(sent.room_name),
@@ -136,7 +151,7 @@ export function displayRows(groups: RoomGroup[]): BillRow[] {
 }
 
 /** Ids of the rows shown with `pages` pages open. */
-export function shownIds(groups: RoomGroup[], pages: number): Set<number> {
+export function shownIds(groups: RoomGroup[], pages: number): Set<Id> {
   return new Set(
     displayRows(groups)
       .slice(0, PAGE_ROWS * pages)
@@ -215,9 +230,30 @@ export function resetDeductions(rows: BillRow[], lists: { numberCards: ItemCard[
   for (const c of [...lists.numberCards, ...lists.dateCards, ...lists.projectCoupons]) c.isCheck = []
 }
 
+/** The ticked rows as the scan-code charge sends them: as the page holds them, in display order. */
+export function scanRows(groups: RoomGroup[]): BillRow[] {
+  return plainCopy(displayRows(groups).filter((r) => r.flag))
+}
+
 /** The item ids of the ticked rows in display order, repeats kept (asked for the member's prices). */
-export function tickedItemIds(groups: RoomGroup[]): string[] {
+export function tickedItemIds(groups: RoomGroup[]): Id[] {
   return displayRows(groups)
     .filter((r) => r.flag)
     .map((r) => r.item_id)
+}
+
+/**
+ * What a charge of this bill pays for. It is found again from any of its rooms (a room
+ * opened alone or with its joined rooms), and fits only the same ticked rows, each at the
+ * same quantity and net price, and the same amount, whichever rooms the page was opened on.
+ */
+export function chargeBillOf(roomIds: readonly number[], rows: readonly BillRow[], sum: number): ChargeBill {
+  const ticked = rows
+    .filter((r) => r.flag)
+    .map((r) => [String(r.id), String(r.item_id), r.item_num, moneyText(netPrice(r))] as const)
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  return {
+    scope: [...new Set(roomIds)].map((id) => `room:${id}`),
+    fits: JSON.stringify({ rows: ticked, sum: moneyText(sum) }),
+  }
 }
