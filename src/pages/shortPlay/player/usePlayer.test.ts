@@ -135,6 +135,23 @@ describe('the episode the player asks for', () => {
     expect(p.videoShown.value).toBe(true)
   })
 
+  // Fault: the sheet slides down as it closes after a purchase, so the second tap of a
+  // double tap landed on the locked episode above and bought that one as well.
+  it.each([
+    ['while the first purchase runs', false],
+    ['just after the first purchase ended', true],
+  ])('a burst of taps on locked episodes buys one, the rest landing %s', async (_, waitForFirst) => {
+    serve({ coins: 100 })
+    const { p } = player()
+    await p.start()
+    p.openEpisodeSheet()
+    const first = p.pick(episode(10, false))
+    if (waitForFirst) await first
+    await Promise.all([first, p.pick(episode(7, false))])
+    expect(fake.http.callsTo(BUY).map((c) => c.json)).toEqual([{ tv_id: 7, tv_name: '风&雨#归途', tv_series_id: 7010 }])
+    expect(p.current.value).toMatchObject({ episodes: 10, play_address: 'bought.mp4' })
+  })
+
   it('a pick of the episode playing only closes the sheet and keeps its place', async () => {
     serve()
     const { p } = player()

@@ -5,6 +5,7 @@ import { shortPlay } from '@/api/shortPlay'
 import type { DramaItem, EpisodeInfo } from '@/api/types'
 import type { PageTimers } from '@/platform/screens/page'
 import { showToast } from '@/platform/dialogs'
+import { busyFlag } from '@/utils/busy'
 import { asList, asNumber, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { askFor, episodeRanges, sameEpisode, unlockStep, type AskReason } from '../rules/episodes'
@@ -132,10 +133,17 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
     await ask('recharged').catch((e: unknown) => log.warn('episode after the recharge not asked', e))
   }
 
+  // One pick per burst of taps: the sheet slides away under the finger once the first
+  // tap has switched or bought, and the rest of the burst would land on the episode that
+  // came under it (and buy that one too).
+  const picking = busyFlag()
   // A call the request layer refused or could not send has been reported there; the
   // player stays as it was.
   const pick = (episode: EpisodeInfo): Promise<void> =>
-    pickEpisode(episode).catch((e: unknown) => log.warn('picked episode not switched to', e))
+    picking.run(() => pickEpisode(episode)).then(
+      () => undefined,
+      (e: unknown) => log.warn('picked episode not switched to', e),
+    )
 
   /** The recharge sheet's close control: the staff member gives up watching. */
   function closeRechargeSheet(): void {
