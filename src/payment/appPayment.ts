@@ -20,6 +20,9 @@ export const APP_PAY_INTERVAL_MS = 1000
  */
 export const PAY_CONFIRMING = '支付结果确认中，请稍后查看订单'
 
+/** Said when the service answered the order without the payment it needs. */
+export const ORDER_NOT_CREATED = '订单创建失败，请稍后重试'
+
 /** How one exchange ended. */
 export type AppPayEnd =
   /** The service confirmed the payment; the success steps ran (if the screen was still shown). */
@@ -77,11 +80,17 @@ export function startAppPayment(opts: AppPaymentOptions): AppPayment {
       return 'refused'
     }
     if (created.code !== 200) {
-      say(asText(created.message))
+      say(asText(created.message) || ORDER_NOT_CREATED)
       return 'refused'
     }
-    const order = asRecord(created.data)
-    const orderNo = asText(order.order_no)
+    // A 200 without an order number is no order, whatever its message says: the provider
+    // gets nothing to pay and no result could be asked for.
+    const orderNo = asText(asRecord(created.data).order_no)
+    if (orderNo === '') {
+      log.warn('order answered without an order number', created.data)
+      say(ORDER_NOT_CREATED)
+      return 'refused'
+    }
     try {
       await usePlatform().payment.pay({ provider: 'wxpay', orderInfo: created.data })
     } catch (why: unknown) {
