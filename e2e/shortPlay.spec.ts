@@ -160,3 +160,25 @@ test('a double tap on a locked episode buys that one episode only', async ({ pag
   const bought = await control.calls('/tech/short-play/buy-episodes')
   expect(bought.map((c) => c.body)).toEqual([{ tv_id: 3, tv_name: '神医下山', tv_series_id: 3012 }])
 })
+
+// Fault: leaving the recharge page stopped the poll of a payment already made on the
+// phone, and the recharge was told nowhere.
+test('a recharge confirmed after its page was left is told on the account view, which stays', async ({ page, control }, info) => {
+  await control.state({ mallPay: { outcome: 'paid', afterQueries: 3 } })
+  await openTheatre(page)
+  const theatre = frame(page, THEATRE)
+  await theatre.getByRole('tab', { name: '我的' }).click()
+  await theatre.getByRole('button', { name: '充值', exact: true }).click()
+  const recharge = frame(page, ACCOUNT_RECHARGE)
+  const option = recharge.locator('.recharge-option', { hasText: '最多人选' })
+  await option.click()
+  await expect(option).toHaveAttribute('aria-busy', 'true')
+  await shoot(page, info, 'recharge-paying')
+  // The back arrow works while the payment is being confirmed.
+  await recharge.locator('.van-nav-bar__left').click()
+  await expect(theatre.getByTestId('coin-balance')).toBeVisible()
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 })
+  await shoot(page, info, 'recharge-told-on-account')
+  await expect(theatre).toBeVisible()
+  expect(await control.calls('/tech/wechat-pay/tv-query-result')).toHaveLength(4)
+})

@@ -70,12 +70,17 @@ describe('app payment exchange', () => {
     expect(toasts).toEqual([])
   })
 
-  it('skips the success steps while another screen covers its own', async () => {
-    const { payment, onPaid, toasts } = exchange([paid], { shown: () => false })
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(await payment.ended).toBe('paid')
+  // Fault: a payment confirmed after its screen was covered or closed was told nowhere:
+  // the staff member paid and never heard of it.
+  it.each([
+    ['paid', [paid], 'paid', '支付成功'],
+    ['never confirmed', [], 'unconfirmed', PAY_CONFIRMING],
+  ] as const)('away from its screen, a payment %s skips the screen steps and still tells its outcome', async (_, replies, end, text) => {
+    const { payment, onPaid, toasts } = exchange([...replies], { shown: () => false })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await payment.ended).toBe(end)
     expect(onPaid).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([text])
   })
 
   // Fault: a payment the phone reported as made used to end in "支付失败" when the
