@@ -182,3 +182,14 @@ test('a recharge confirmed after its page was left is told on the account view, 
   await expect(theatre).toBeVisible()
   expect(await control.calls('/tech/wechat-pay/tv-query-result')).toHaveLength(4)
 })
+
+test('a next episode answered "success" without an episode is said not to have loaded', async ({ page, control }, info) => {
+  await openTheatre(page)
+  await control.fault({ path: '/tech/short-play/next-play', code: 200, message: 'success', data: null, times: 1 })
+  await frame(page, THEATRE).getByText(DRAMA).first().click()
+  const player = frame(page, PLAYER)
+  await expect(player.locator('.video-playback__now')).toHaveText(/^剧集加载失败，请稍后重试\s*选集$/)
+  await expect(page.getByText('剧集加载失败，请稍后重试')).toHaveCount(2)
+  await expect(page.getByText('success')).toHaveCount(0)
+  await shoot(page, info, 'player-not-loaded')
+})

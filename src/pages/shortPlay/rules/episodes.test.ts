@@ -59,8 +59,8 @@ describe('the episode a next-play reply names', () => {
   })
 
   it.each([
-    [{ episodes: 3 }, false, '第3集'],
-    [{ episodes: 3 }, true, '第3集'],
+    [{ episodes: 3 }, false, '正在播放\u00a0\u00a0\u00a0 第3集'],
+    [{ episodes: 3 }, true, '正在播放\u00a0\u00a0\u00a0 第3集'],
     [null, false, '加载中…'],
     [null, true, EPISODE_NOT_LOADED],
   ])('the bar for %j, failed %s: %s', (current, failed, text) => {

@@ -69,8 +69,11 @@ export function readEpisode(data: unknown): EpisodeInfo | null {
   return Number.isFinite(id) && number >= 1 ? (data as EpisodeInfo) : null
 }
 
-/** The bar's "第N集" while an episode is known; before that, whether one is still coming. */
+/**
+ * The bar's line: "正在播放", three no-break spaces, a space and "第N集" while an episode
+ * is known; before that, whether one is still coming or could not be had.
+ */
 export function nowPlayingText(current: EpisodeInfo | null, failed: boolean): string {
-  if (current) return `第${asText(current.episodes)}集`
+  if (current) return `正在播放\u00a0\u00a0\u00a0 第${asText(current.episodes)}集`
   return failed ? EPISODE_NOT_LOADED : '加载中…'
 }
