@@ -181,13 +181,16 @@ describe('the episode the player asks for', () => {
     expect(p.rechargeSheet.value).toBe(false)
   })
 
-  it('shows the refusal of a next episode and keeps the one playing', async () => {
+  it.each([
+    ['its message', '已经是最后一集了', '已经是最后一集了'],
+    ['the loading failure when it has none', '', EPISODE_NOT_LOADED],
+  ])('shows for the refusal of a next episode %s, and keeps the one playing', async (_, message, said) => {
     serve()
     const { p } = player()
     await p.start()
-    fake.http.once(NEXT, { data: { code: 500, message: '已经是最后一集了', data: null } })
+    fake.http.once(NEXT, { data: { code: 500, message, data: null } })
     p.onVideo.ended()
-    await vi.waitFor(() => expect(fake.dialogs.toasts.at(-1)?.title).toBe('已经是最后一集了'))
+    await vi.waitFor(() => expect(fake.dialogs.toasts.at(-1)?.title).toBe(said))
     expect(p.current.value?.episodes).toBe(1)
   })
 
