@@ -115,3 +115,24 @@ test('a payment the service has not confirmed by the last query is said to be co
   expect(await control.calls('/tech/wechat-pay/create-goods-order', token)).toHaveLength(1)
   expect(await control.calls(QUERY, token)).toHaveLength(30)
 })
+
+// Fault: leaving the order page stopped the poll of a payment already made on the phone,
+// and its confirmation was told nowhere.
+test('a payment confirmed after the order page was left is told on the goods detail, which stays', async ({ page, control }, info) => {
+  await control.state({ mallPay: { outcome: 'paid', afterQueries: 3 } })
+  const token = await openApp(page, seeded.phones.manager)
+  await toConfirmOrder(page)
+  const confirm = screen(page, CONFIRM)
+  await expect(confirm.locator('.confirm-order__street')).toHaveText('文三路100号')
+  const pay = confirm.locator('.confirm-order__pay')
+  await pay.click()
+  await expect(pay).toHaveClass(/van-button--loading/)
+  await page.screenshot({ path: info.outputPath('paying.png') })
+  // The back arrow works while the order is being confirmed.
+  await confirm.locator('.van-nav-bar__left').click()
+  await expect.poll(() => topPage(page)).toBe('pages/mine/components/mall/detail')
+  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 10_000 })
+  await page.screenshot({ path: info.outputPath('told-on-detail.png') })
+  expect(await topPage(page)).toBe('pages/mine/components/mall/detail')
+  expect(await control.calls(QUERY, token)).toHaveLength(4)
+})

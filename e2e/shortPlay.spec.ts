@@ -128,3 +128,68 @@ test('a cancelled app payment says why and asks the service nothing more', async
   expect(await control.calls('/tech/wechat-pay/tv-query-result')).toEqual([])
   await expect(recharge).toBeVisible()
 })
+
+// Fault: the sheet slides down as it closes after a purchase, and the second tap of a
+// double tap landed on the locked episode that came under the finger and bought it too.
+// Here the balance answers late, so the sheet is still open and the second tap lands on
+// the episode above the one tapped first, as it would have on a sliding sheet.
+test('a double tap on a locked episode buys that one episode only', async ({ page, control }, info) => {
+  await control.state({ shortPlayViewer: { staffId: 104, coins: 500 } })
+  await openTheatre(page)
+  await frame(page, THEATRE).getByText('神医下山').first().click()
+  const player = frame(page, PLAYER)
+  await expect(player.getByText('第1集')).toBeVisible()
+  await player.getByRole('button', { name: '选集' }).click()
+  const sheet = player.locator('.episode-sheet')
+  const episodeBox = async (n: number) => {
+    const cell = sheet.locator('.episode-sheet__episode', { hasText: `第${n}集` })
+    // Episodes 6 onwards are locked.
+    await expect(cell.locator('.episode-sheet__locked')).toBeVisible()
+    const box = await cell.boundingBox()
+    if (!box) throw new Error(`episode ${n} is not drawn`)
+    return box
+  }
+  await expect(sheet).not.toHaveClass(/-enter-/)
+  const [twelfth, ninth] = [await episodeBox(12), await episodeBox(9)]
+  await shoot(page, info, 'episode-sheet')
+  await control.fault({ path: '/tech/short-play/tv-info', delayMs: 500, times: 1 })
+  await page.touchscreen.tap(twelfth.x + twelfth.width / 2, twelfth.y + 20)
+  await page.touchscreen.tap(ninth.x + ninth.width / 2, ninth.y + 20)
+  await expect(sheet).toBeHidden()
+  await expectPlaying(page)
+  const bought = await control.calls('/tech/short-play/buy-episodes')
+  expect(bought.map((c) => c.body)).toEqual([{ tv_id: 3, tv_name: '神医下山', tv_series_id: 3012 }])
+})
+
+// Fault: leaving the recharge page stopped the poll of a payment already made on the
+// phone, and the recharge was told nowhere.
+test('a recharge confirmed after its page was left is told on the account view, which stays', async ({ page, control }, info) => {
+  await control.state({ mallPay: { outcome: 'paid', afterQueries: 3 } })
+  await openTheatre(page)
+  const theatre = frame(page, THEATRE)
+  await theatre.getByRole('tab', { name: '我的' }).click()
+  await theatre.getByRole('button', { name: '充值', exact: true }).click()
+  const recharge = frame(page, ACCOUNT_RECHARGE)
+  const option = recharge.locator('.recharge-option', { hasText: '最多人选' })
+  await option.click()
+  await expect(option).toHaveAttribute('aria-busy', 'true')
+  await shoot(page, info, 'recharge-paying')
+  // The back arrow works while the payment is being confirmed.
+  await recharge.locator('.van-nav-bar__left').click()
+  await expect(theatre.getByTestId('coin-balance')).toBeVisible()
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 })
+  await shoot(page, info, 'recharge-told-on-account')
+  await expect(theatre).toBeVisible()
+  expect(await control.calls('/tech/wechat-pay/tv-query-result')).toHaveLength(4)
+})
+
+test('a next episode answered "success" without an episode is said not to have loaded', async ({ page, control }, info) => {
+  await openTheatre(page)
+  await control.fault({ path: '/tech/short-play/next-play', code: 200, message: 'success', data: null, times: 1 })
+  await frame(page, THEATRE).getByText(DRAMA).first().click()
+  const player = frame(page, PLAYER)
+  await expect(player.locator('.video-playback__now')).toHaveText(/^剧集加载失败，请稍后重试\s*选集$/)
+  await expect(page.getByText('剧集加载失败，请稍后重试')).toHaveCount(2)
+  await expect(page.getByText('success')).toHaveCount(0)
+  await shoot(page, info, 'player-not-loaded')
+})

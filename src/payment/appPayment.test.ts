@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { setPayOutcome } from '@/platform/fake/media'
 import type { ApiReply, PayQueryBody } from '@/api/types'
 import { NETWORK_DOWN } from '@/utils/request'
-import { APP_PAY_MAX_QUERIES, PAY_CONFIRMING, startAppPayment, type AppPaymentOptions } from './appPayment'
+import { APP_PAY_MAX_QUERIES, ORDER_NOT_CREATED, PAY_CONFIRMING, startAppPayment, type AppPaymentOptions } from './appPayment'
 
 let fake: FakePlatform
 
@@ -70,12 +70,17 @@ describe('app payment exchange', () => {
     expect(toasts).toEqual([])
   })
 
-  it('skips the success steps while another screen covers its own', async () => {
-    const { payment, onPaid, toasts } = exchange([paid], { shown: () => false })
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(await payment.ended).toBe('paid')
+  // Fault: a payment confirmed after its screen was covered or closed was told nowhere:
+  // the staff member paid and never heard of it.
+  it.each([
+    ['paid', [paid], 'paid', '支付成功'],
+    ['never confirmed', [], 'unconfirmed', PAY_CONFIRMING],
+  ] as const)('away from its screen, a payment %s skips the screen steps and still tells its outcome', async (_, replies, end, text) => {
+    const { payment, onPaid, toasts } = exchange([...replies], { shown: () => false })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await payment.ended).toBe(end)
     expect(onPaid).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([text])
   })
 
   // Fault: a payment the phone reported as made used to end in "支付失败" when the
@@ -110,6 +115,31 @@ describe('app payment exchange', () => {
     expect(await payment.ended).toBe('refused')
     expect(fake.payment.orders).toEqual([])
     expect(toasts).toEqual(['商品已下架'])
+  })
+
+  // Fault: a create answered {code: 200, message: "success"} without an order opened the
+  // app payment with nothing to pay and polled an empty order number.
+  it.each([
+    ['null', null],
+    ['a bare text', 'success'],
+    ['an empty record', {}],
+    ['a record without an order number', { appid: 'wx1', sign: 'abc' }],
+  ])('a create of code 200 with %s opens no app payment and says the order was not made', async (_, data) => {
+    const { payment, query, toasts, onPaid } = exchange([paid], {
+      create: () => Promise.resolve({ code: 200, message: 'success', data } as ApiReply<never>),
+    })
+    expect(await payment.ended).toBe('refused')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.payment.orders).toEqual([])
+    expect(query).not.toHaveBeenCalled()
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(toasts).toEqual([ORDER_NOT_CREATED])
+  })
+
+  it('a refused create without a message still says the order was not made', async () => {
+    const { payment, toasts } = exchange([], { create: () => Promise.resolve({ code: 500, message: '', data: null }) })
+    expect(await payment.ended).toBe('refused')
+    expect(toasts).toEqual([ORDER_NOT_CREATED])
   })
 
   // Fault: the poll used to end at the first failed query, calling a payment made on the

@@ -7,7 +7,10 @@ import { startPaymentPoll, type PaymentPoll } from './paymentPoll'
 // A purchase paid from the staff member's own phone (mall goods, short-drama coins):
 // the service creates the order, the phone's app payment pays it, and the service is
 // asked once a second whether the payment has landed. The service prices the order
-// itself; the app only relays its payment parameters to the provider.
+// itself; the app only relays its payment parameters to the provider. Money paid on the
+// phone is followed to its end: leaving the screen does not stop the poll, and its
+// outcome is told on whatever screen is shown then; only the screen's own steps (going
+// back, reloading) wait for that screen to be in front.
 
 const log = logger('payment/appPayment.ts')
 
@@ -20,9 +23,12 @@ export const APP_PAY_INTERVAL_MS = 1000
  */
 export const PAY_CONFIRMING = '支付结果确认中，请稍后查看订单'
 
+/** Said when the service answered the order without the payment it needs. */
+export const ORDER_NOT_CREATED = '订单创建失败，请稍后重试'
+
 /** How one exchange ended. */
 export type AppPayEnd =
-  /** The service confirmed the payment; the success steps ran (if the screen was still shown). */
+  /** The service confirmed the payment; the success steps ran if the screen was still in front. */
   | 'paid'
   /** The create call was refused (its message shown) or failed (the request layer spoke). */
   | 'refused'
@@ -30,7 +36,7 @@ export type AppPayEnd =
   | 'payFailed'
   /** Paid on the phone, not yet confirmed by the service when the poll ended. */
   | 'unconfirmed'
-  /** The screen closed while the poll ran, or the session ended. */
+  /** Stopped by its caller, or the session ended. */
   | 'stopped'
 
 export interface AppPaymentOptions {
@@ -38,12 +44,12 @@ export interface AppPaymentOptions {
   create: () => Promise<ApiReply<WechatPayOrder>>
   /** The result query; code 200 means the order is paid. */
   query: (body: PayQueryBody) => Promise<ApiReply<unknown>>
-  /** The caller's steps once the order is paid; run at most once, only while `shown()`. */
+  /** The caller's screen steps once the order is paid; run at most once, only while `shown()`. */
   onPaid: () => void
   successText: string
   /** The text for a failed or cancelled app payment, given the provider's own message. */
   failureText: (platformMessage: string) => string
-  /** Whether the screen that started the exchange is still shown. */
+  /** Whether the screen that started the exchange is still in front (the screen stack's word). */
   shown: () => boolean
   toast: (text: string) => void
 }
@@ -51,7 +57,7 @@ export interface AppPaymentOptions {
 export interface AppPayment {
   /** Settles when the exchange has ended, however it ended. */
   readonly ended: Promise<AppPayEnd>
-  /** Stops the poll (the screen closed): no success steps, no texts from now on. */
+  /** Stops the poll: no success steps, no texts from now on. */
   stop(): void
 }
 
@@ -64,8 +70,9 @@ function providerMessage(why: unknown): string {
 export function startAppPayment(opts: AppPaymentOptions): AppPayment {
   let poll: PaymentPoll | null = null
   let stopped = false
+  // The texts are the staff member's news about their money, wherever they are now.
   const say = (text: string) => {
-    if (!stopped && opts.shown() && text !== '') opts.toast(text)
+    if (!stopped && text !== '') opts.toast(text)
   }
 
   async function run(): Promise<AppPayEnd> {
@@ -77,11 +84,17 @@ export function startAppPayment(opts: AppPaymentOptions): AppPayment {
       return 'refused'
     }
     if (created.code !== 200) {
-      say(asText(created.message))
+      say(asText(created.message) || ORDER_NOT_CREATED)
       return 'refused'
     }
-    const order = asRecord(created.data)
-    const orderNo = asText(order.order_no)
+    // A 200 without an order number is no order, whatever its message says: the provider
+    // gets nothing to pay and no result could be asked for.
+    const orderNo = asText(asRecord(created.data).order_no)
+    if (orderNo === '') {
+      log.warn('order answered without an order number', created.data)
+      say(ORDER_NOT_CREATED)
+      return 'refused'
+    }
     try {
       await usePlatform().payment.pay({ provider: 'wxpay', orderInfo: created.data })
     } catch (why: unknown) {
@@ -100,8 +113,8 @@ export function startAppPayment(opts: AppPaymentOptions): AppPayment {
       // lost line or a busy service only costs one of the queries.
       failedQuery: 'counts',
       onPaid: () => {
-        if (stopped || !opts.shown()) return
-        opts.onPaid()
+        if (stopped) return
+        if (opts.shown()) opts.onPaid()
         opts.toast(opts.successText)
       },
     })

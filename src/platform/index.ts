@@ -8,6 +8,7 @@ export * from './errors'
 export * from './events'
 export * from './screens/nav'
 export * from './screens/lifecycle'
+export * from './screens/shown'
 
 let installed: Platform | null = null
 

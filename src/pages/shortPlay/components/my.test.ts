@@ -37,4 +37,19 @@ describe('the short-drama account', () => {
     await flushPromises()
     expect(t.stack.top?.query).toEqual({ type: '3' })
   })
+
+  // Fault: an account reply of code 200 without a record blanked the name and the balance.
+  it.each([
+    ['null', null],
+    ['a bare text', 'success'],
+  ])('an account reply with %s on a later showing keeps the account shown', async (_, data) => {
+    const w = await open('')
+    t.fake.http.on('/tech/short-play/tv-info', { data: { code: 200, message: 'success', data } })
+    await t.stack.navigateTo('/pages/shortPlay/components/recharge', { type: 3 })
+    await t.stack.navigateBack()
+    await flushPromises()
+    expect(t.fake.http.callsTo('/tech/short-play/tv-info')).toHaveLength(2)
+    expect(w.find('[data-testid="coin-balance"]').text()).toBe('250')
+    expect(w.text()).toContain('赵技师')
+  })
 })

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setPayOutcome } from '@/platform/fake/media'
 import { screenTest } from '../screenTest'
+import { defineComponent, h } from 'vue'
 import RechargePage from './recharge.vue'
+import RechargeList from './views/RechargeList.vue'
 
 const PAGE = 'pages/shortPlay/components/recharge'
 const BELOW = 'pages/shortPlay/components/my'
@@ -98,5 +100,48 @@ describe('the recharge page', () => {
     expect(texts.at(-1)).toMatch(/确认中/)
     expect(texts).not.toContain('充值失败')
     expect(t.stack.top?.path).toBe(PAGE)
+  })
+})
+
+// Fault: leaving the recharge page stopped the poll of a payment already made on the
+// phone, so its recharge was told nowhere; covering the page kept the news from showing.
+describe('a recharge confirmed after its page was left', () => {
+  it.each([
+    ['closed by the back arrow', () => t.stack.navigateBack(), BELOW],
+    ['covered by another screen', () => t.stack.navigateTo('/pages/shortPlay/components/rechargeRecords'), 'pages/shortPlay/components/rechargeRecords'],
+  ])('%s: told on the screen in front, which stays', async (_, leave, front) => {
+    vi.useFakeTimers()
+    let queries = 0
+    t.fake.http.on(QUERY, () => ({ data: ++queries < 3 ? { code: 500, message: '未支付', data: null } : { code: 200, data: null } }))
+    const w = await open('3')
+    await w.findAll('.recharge-option')[0]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await leave()
+    await vi.advanceTimersByTimeAsync(5000)
+    await flushPromises()
+    expect(queries).toBe(3)
+    expect(t.fake.dialogs.toasts.at(-1)?.title).toBe('充值成功')
+    expect(t.stack.top?.path).toBe(front)
+  })
+})
+
+// Fault: options answered with code 200 and no list, after a paid order, emptied the list.
+describe('the recharge list inside the player', () => {
+  const InPlayer = defineComponent({ render: () => h(RechargeList, { isType: 0, tvId: 3 }) })
+
+  it.each([
+    ['null', null],
+    ['a bare text', 'success'],
+    ['an empty record', {}],
+  ])('options reloaded with %s keep the options shown', async (_, data) => {
+    vi.useFakeTimers()
+    const w = await t.open(InPlayer, 'pages/shortPlay/components/videoPlayback', {}, BELOW)
+    expect(w.findAll('.recharge-option')).toHaveLength(3)
+    t.fake.http.on(RULES, { data: { code: 200, message: 'success', data } })
+    await w.findAll('.recharge-option')[0]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(t.fake.http.callsTo(RULES)).toHaveLength(2)
+    expect(w.findAll('.recharge-option')).toHaveLength(3)
   })
 })

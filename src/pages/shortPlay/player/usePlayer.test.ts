@@ -4,7 +4,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { createTimerSet } from '@/platform/screens/page'
 import { resetRequestFlags } from '@/utils/request'
 import type { EpisodeInfo } from '@/api/types'
-import { usePlayer } from './usePlayer'
+import { EPISODE_NOT_LOADED } from '../rules/episodes'
+import { BALANCE_NOT_LOADED, usePlayer } from './usePlayer'
 
 vi.mock('@/platform/screens/nav', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -135,6 +136,23 @@ describe('the episode the player asks for', () => {
     expect(p.videoShown.value).toBe(true)
   })
 
+  // Fault: the sheet slides down as it closes after a purchase, so the second tap of a
+  // double tap landed on the locked episode above and bought that one as well.
+  it.each([
+    ['while the first purchase runs', false],
+    ['just after the first purchase ended', true],
+  ])('a burst of taps on locked episodes buys one, the rest landing %s', async (_, waitForFirst) => {
+    serve({ coins: 100 })
+    const { p } = player()
+    await p.start()
+    p.openEpisodeSheet()
+    const first = p.pick(episode(10, false))
+    if (waitForFirst) await first
+    await Promise.all([first, p.pick(episode(7, false))])
+    expect(fake.http.callsTo(BUY).map((c) => c.json)).toEqual([{ tv_id: 7, tv_name: '风&雨#归途', tv_series_id: 7010 }])
+    expect(p.current.value).toMatchObject({ episodes: 10, play_address: 'bought.mp4' })
+  })
+
   it('a pick of the episode playing only closes the sheet and keeps its place', async () => {
     serve()
     const { p } = player()
@@ -163,13 +181,16 @@ describe('the episode the player asks for', () => {
     expect(p.rechargeSheet.value).toBe(false)
   })
 
-  it('shows the refusal of a next episode and keeps the one playing', async () => {
+  it.each([
+    ['its message', '已经是最后一集了', '已经是最后一集了'],
+    ['the loading failure when it has none', '', EPISODE_NOT_LOADED],
+  ])('shows for the refusal of a next episode %s, and keeps the one playing', async (_, message, said) => {
     serve()
     const { p } = player()
     await p.start()
-    fake.http.once(NEXT, { data: { code: 500, message: '已经是最后一集了', data: null } })
+    fake.http.once(NEXT, { data: { code: 500, message, data: null } })
     p.onVideo.ended()
-    await vi.waitFor(() => expect(fake.dialogs.toasts.at(-1)?.title).toBe('已经是最后一集了'))
+    await vi.waitFor(() => expect(fake.dialogs.toasts.at(-1)?.title).toBe(said))
     expect(p.current.value?.episodes).toBe(1)
   })
 
@@ -178,5 +199,75 @@ describe('the episode the player asks for', () => {
     const { p, leave } = player()
     p.closeRechargeSheet()
     expect(leave).toHaveBeenCalledOnce()
+  })
+})
+
+// Fault: a next-play answered {code: 200, message: "success"} without an episode toasted
+// "success" and made nothing current, leaving a black video over "正在播放 第集".
+describe('a reply of code 200 that carries nothing usable', () => {
+  const odd = [
+    ['null', null],
+    ['a bare text', 'success'],
+    ['an empty record', {}],
+  ] as const
+  const success = (data: unknown) => ({ data: { code: 200, message: 'success', data } })
+  const toasts = () => fake.dialogs.toasts.map((t) => t.title)
+
+  it.each(odd)('next-play with %s on opening: nothing current, the player says so', async (_, data) => {
+    serve()
+    fake.http.once(NEXT, success(data))
+    const { p } = player()
+    await p.start()
+    expect(p.current.value).toBeNull()
+    expect(p.loadFailed.value).toBe(true)
+    expect(toasts()).toEqual([EPISODE_NOT_LOADED])
+  })
+
+  it.each(odd)('next-play with %s at an episode end: the one playing stays', async (_, data) => {
+    serve()
+    const { p } = player()
+    await p.start()
+    fake.http.once(NEXT, success(data))
+    p.onVideo.ended()
+    await vi.waitFor(() => expect(toasts()).toEqual([EPISODE_NOT_LOADED]))
+    expect(p.current.value).toMatchObject({ episodes: 1, play_address: 'e1.mp4' })
+  })
+
+  it.each(odd)('a balance with %s stops the purchase: no buy, no recharge sheet', async (_, data) => {
+    vi.useFakeTimers()
+    serve({ freeUpTo: 0, coins: 100 })
+    fake.http.on(INFO, success(data))
+    const { p } = player()
+    await p.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.http.callsTo(BUY)).toHaveLength(0)
+    expect(p.rechargeSheet.value).toBe(false)
+    expect(toasts()).toEqual([BALANCE_NOT_LOADED])
+  })
+
+  // Its answer is the bought video's path: a text, so only an empty one counts as odd.
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty record', {}],
+  ])('a purchase answered with %s leaves the episode without a video', async (_, data) => {
+    serve({ freeUpTo: 0, coins: 100 })
+    fake.http.on(BUY, success(data))
+    const { p } = player()
+    await p.start()
+    expect(p.current.value).toMatchObject({ episodes: 1, play_address: '' })
+    expect(toasts()).toEqual([EPISODE_NOT_LOADED])
+  })
+
+  it.each(odd)('an episode range with %s keeps the episodes the sheet shows', async (_, data) => {
+    serve()
+    fake.http.on('/tech/short-play/episodes-list', { data: { code: 200, data: { list: [episode(1, true)] } } })
+    const { p } = player()
+    await p.start()
+    fake.http.on('/tech/short-play/episodes-list', success(data))
+    p.openEpisodeSheet()
+    await vi.waitFor(() => expect(fake.http.callsTo('/tech/short-play/episodes-list')).toHaveLength(2))
+    await new Promise((settled) => setTimeout(settled, 20))
+    expect(p.rangeEpisodes.value.map((e) => e.episodes)).toEqual([1])
   })
 })

@@ -5,11 +5,15 @@ import { shortPlay } from '@/api/shortPlay'
 import type { DramaItem, EpisodeInfo } from '@/api/types'
 import type { PageTimers } from '@/platform/screens/page'
 import { showToast } from '@/platform/dialogs'
+import { busyFlag } from '@/utils/busy'
 import { asList, asNumber, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
-import { askFor, episodeRanges, sameEpisode, unlockStep, type AskReason } from '../rules/episodes'
+import { askFor, episodeRanges, EPISODE_NOT_LOADED, readEpisode, sameEpisode, unlockStep, type AskReason } from '../rules/episodes'
 
 const log = logger('pages/shortPlay/player/usePlayer.ts')
+
+/** Said when a purchase cannot go on because the balance came without a figure. */
+export const BALANCE_NOT_LOADED = 'Q币余额加载失败，请稍后重试'
 
 /** How long a short balance is shown before the recharge sheet comes up. */
 export const RECHARGE_SHEET_DELAY_MS = 500
@@ -41,6 +45,8 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
   const rangeEpisodes: Ref<EpisodeInfo[]> = shallowRef([])
   const balance = ref(0)
   const resumeAt = ref(0)
+  /** Set when the service gave no episode to start with. */
+  const loadFailed = ref(false)
 
   const videoShown = ref(true)
   const controlsShown = ref(false)
@@ -51,26 +57,45 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
 
   async function loadRange(): Promise<void> {
     const reply = await shortPlay.episodesList({ page: rangeIndex.value + 1, limit: 30, tv_id: tvId })
-    if (reply.code === 200) rangeEpisodes.value = asList<EpisodeInfo>(reply.data?.list)
+    // A reply without a list is no answer: the sheet keeps the episodes it shows.
+    if (reply.code === 200 && Array.isArray(reply.data?.list)) rangeEpisodes.value = asList<EpisodeInfo>(reply.data.list)
   }
+
+  const say = (text: string) => showToast(text, 'none', 2000)
 
   /** Asks the service which episode to play now, and buys it when it is locked. */
   async function ask(reason: AskReason): Promise<void> {
-    const reply = await shortPlay.playNextPlay({ tv_id: tvId, tv_name: tvName, episodes: askFor(reason, current.value) })
-    if (reply.code !== 200 || !reply.data) {
-      showToast(asText(reply.message), 'none', 2000)
+    let reply
+    try {
+      reply = await shortPlay.playNextPlay({ tv_id: tvId, tv_name: tvName, episodes: askFor(reason, current.value) })
+    } catch (e: unknown) {
+      loadFailed.value = true
+      throw e
+    }
+    // A 200 naming no episode is no answer, whatever its message says ("success").
+    const next = reply.code === 200 ? readEpisode(reply.data) : null
+    if (!next) {
+      loadFailed.value = true
+      say(reply.code === 200 ? EPISODE_NOT_LOADED : asText(reply.message) || EPISODE_NOT_LOADED)
       return
     }
+    loadFailed.value = false
     resumeAt.value = 0
-    current.value = reply.data
-    if (asNumber(reply.data.is_free, 1) === 0) await purchase(reply.data)
+    current.value = next
+    if (asNumber(next.is_free, 1) === 0) await purchase(next)
   }
 
   /** Makes `episode` current and buys it with coins, or offers a recharge when they fall short. */
   async function purchase(episode: EpisodeInfo): Promise<void> {
     current.value = episode
     const info = await shortPlay.tvInfo()
-    balance.value = asNumber(info.data?.tv_check_number)
+    const coins = asNumber(info.data?.tv_check_number, NaN)
+    // Without a figure the player cannot tell a purchase from a recharge: it stops here.
+    if (Number.isNaN(coins)) {
+      say(BALANCE_NOT_LOADED)
+      return
+    }
+    balance.value = coins
     if (unlockStep(episode, balance.value) === 'recharge') {
       timers.setTimeout(() => {
         videoShown.value = false
@@ -81,7 +106,12 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
     const bought = await shortPlay.buyEpisodes({ tv_id: tvId, tv_name: tvName, tv_series_id: asNumber(episode.tv_series_id) })
     // Another episode may have become current while the purchase ran: that one stays.
     if (bought.code !== 200 || current.value !== episode) return
-    current.value = { ...episode, play_address: asText(bought.data) }
+    const address = asText(bought.data)
+    if (address === '') {
+      say(EPISODE_NOT_LOADED)
+      return
+    }
+    current.value = { ...episode, play_address: address }
     closeEpisodeSheet()
   }
 
@@ -132,10 +162,17 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
     await ask('recharged').catch((e: unknown) => log.warn('episode after the recharge not asked', e))
   }
 
+  // One pick per burst of taps: the sheet slides away under the finger once the first
+  // tap has switched or bought, and the rest of the burst would land on the episode that
+  // came under it (and buy that one too).
+  const picking = busyFlag()
   // A call the request layer refused or could not send has been reported there; the
   // player stays as it was.
   const pick = (episode: EpisodeInfo): Promise<void> =>
-    pickEpisode(episode).catch((e: unknown) => log.warn('picked episode not switched to', e))
+    picking.run(() => pickEpisode(episode)).then(
+      () => undefined,
+      (e: unknown) => log.warn('picked episode not switched to', e),
+    )
 
   /** The recharge sheet's close control: the staff member gives up watching. */
   function closeRechargeSheet(): void {
@@ -205,6 +242,7 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
     rangeEpisodes,
     balance,
     resumeAt,
+    loadFailed,
     videoShown,
     controlsShown,
     paused,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { askFor, episodeRanges, sameEpisode, unlockStep } from './episodes'
+import { askFor, EPISODE_NOT_LOADED, episodeRanges, nowPlayingText, readEpisode, sameEpisode, unlockStep } from './episodes'
 
 describe('episode ranges', () => {
   it.each([
@@ -43,5 +43,27 @@ describe('the episode asked for', () => {
     expect(sameEpisode({ episodes: 3 }, { episodes: '3' })).toBe(true)
     expect(sameEpisode({ episodes: 3 }, { episodes: 4 })).toBe(false)
     expect(sameEpisode(null, { episodes: 4 })).toBe(false)
+  })
+})
+
+describe('the episode a next-play reply names', () => {
+  it.each([
+    ['null', null, false],
+    ['a bare text', 'success', false],
+    ['an empty record', {}, false],
+    ['a record without a number', { tv_series_id: 3001 }, false],
+    ['a record without an id', { episodes: 1 }, false],
+    ['an episode, numbers as text', { tv_series_id: '3001', episodes: '1' }, true],
+  ])('%s: %s', (_, data, usable) => {
+    expect(readEpisode(data) !== null).toBe(usable)
+  })
+
+  it.each([
+    [{ episodes: 3 }, false, '正在播放\u00a0\u00a0\u00a0 第3集'],
+    [{ episodes: 3 }, true, '正在播放\u00a0\u00a0\u00a0 第3集'],
+    [null, false, '加载中…'],
+    [null, true, EPISODE_NOT_LOADED],
+  ])('the bar for %j, failed %s: %s', (current, failed, text) => {
+    expect(nowPlayingText(current, failed)).toBe(text)
   })
 })

@@ -1,7 +1,7 @@
 // The episode player's decisions, apart from the screen: the episode ranges of the sheet,
 // what an episode needs before it can play, and which episode to ask the service for.
 import type { EpisodeInfo } from '@/api/types'
-import { asNumber } from '@/utils/read'
+import { asNumber, asText, isRecord } from '@/utils/read'
 
 /** Episodes in one range tab of the episode sheet. */
 export const RANGE_SIZE = 30
@@ -52,4 +52,28 @@ export function askFor(reason: AskReason, current: EpisodeInfo | null): number {
 export function sameEpisode(a: EpisodeInfo | null, b: EpisodeInfo | null): boolean {
   if (!a || !b) return false
   return asNumber(a.episodes, NaN) === asNumber(b.episodes, NaN)
+}
+
+/** Said when the service answered without an episode the player can use. */
+export const EPISODE_NOT_LOADED = '剧集加载失败，请稍后重试'
+
+/**
+ * The episode a next-play reply names, or null when its `data` is no episode: a reply
+ * of code 200 with nothing, a bare text or an empty record in it is no answer, and
+ * playing it would show a black video over "第集".
+ */
+export function readEpisode(data: unknown): EpisodeInfo | null {
+  if (!isRecord(data)) return null
+  const id = asNumber(data.tv_series_id, NaN)
+  const number = asNumber(data.episodes, NaN)
+  return Number.isFinite(id) && number >= 1 ? (data as EpisodeInfo) : null
+}
+
+/**
+ * The bar's line: "正在播放", three no-break spaces, a space and "第N集" while an episode
+ * is known; before that, whether one is still coming or could not be had.
+ */
+export function nowPlayingText(current: EpisodeInfo | null, failed: boolean): string {
+  if (current) return `正在播放\u00a0\u00a0\u00a0 第${asText(current.episodes)}集`
+  return failed ? EPISODE_NOT_LOADED : '加载中…'
 }

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake/index'
 import { mountComposable } from '@/platform/fake/screenKit'
 import { $off, $on } from '@/platform/events'
 import { resetRequestFlags } from '@/utils/request'
-import { REGION_UNKNOWN, useAddressForm } from './useAddressForm'
+import { DELETE_FAILED, REGION_UNKNOWN, useAddressForm } from './useAddressForm'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/screens/nav', async (original) => ({ ...(await original<object>()), ...nav }))
@@ -121,5 +121,19 @@ describe('address form', () => {
     expect(fake.http.lastCall(EDIT)?.json).toMatchObject({ id: 7, province: 330000, city: 330100, area: 330106, address: 'a&b#c' })
     expect(fake.http.callsTo(AREA)).toHaveLength(0)
     expect(fake.dialogs.toastTitles()).toEqual(['编辑成功'])
+  })
+})
+
+// Fault: a refused delete without a message showed an empty toast.
+describe('a refused address delete', () => {
+  it.each([
+    ['its message', '地址使用中', '地址使用中'],
+    ['no message', '', DELETE_FAILED],
+  ])('with %s says %s and stays', async (_, message, said) => {
+    fake.http.on('/tech/shopping-mall/address-delete', { data: { code: 500, message, data: null } })
+    const form = await open(JSON.stringify({ id: 7, name: '李技师', phone: '13800000002', address: '文三路1号' }))
+    await form.remove()
+    expect(fake.dialogs.toasts.at(-1)?.title).toBe(said)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,7 @@ import { asNumber, asText } from '@/utils/read'
 import { recordFromQuery } from './goods'
 import { lookupRegion, type RegionLookup, type RegionNames } from './regionLookup'
 
+export const DELETE_FAILED = '删除失败'
 export const REGION_UNKNOWN = '暂不支持该地区，请重新选择所在地区'
 
 /** What the save checks, in order, with the text for the first one missing. */
@@ -85,7 +86,7 @@ export function useAddressForm() {
     return deleting
       .run(async () => {
         const reply = await mall.addressDelete({ id: form.id })
-        if (reply.code !== 200) return showToast(asText(reply.message))
+        if (reply.code !== 200) return showToast(asText(reply.message) || DELETE_FAILED)
         await navigateBack()
         showToast('删除成功')
       })

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { mall } from '@/api/mall'
 import type { GoodsOrder, MallGoods, ShippingAddress } from '@/api/types'
-import { $off, $on, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, showToast } from '@/platform/index'
-import { startAppPayment, type AppPayment } from '@/payment/appPayment'
+import { $off, $on, navigateBack, navigateTo, onLoad, onUnload, showToast, useScreenShown } from '@/platform/index'
+import { startAppPayment } from '@/payment/appPayment'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
@@ -34,9 +34,8 @@ export function useConfirmOrder() {
   const address = ref<ShippingAddress | null>(null)
   const remark = ref('')
   const paying = busyFlag()
-  let shown = false
+  const shown = useScreenShown()
   let listening = false
-  let payment: AppPayment | null = null
 
   const onAddress = (payload: unknown) => {
     const chosen = asRecord(asRecord(payload).mydata)
@@ -50,15 +49,9 @@ export function useConfirmOrder() {
       if (first) address.value = first
     })
   })
-  onShow(() => {
-    shown = true
-  })
-  onHide(() => {
-    shown = false
-  })
+  // A payment still being confirmed goes on after the page is closed: its outcome is then
+  // told on the screen in front, without the pop back to the goods list.
   onUnload(() => {
-    shown = false
-    payment?.stop()
     if (listening) $off('myEvent', onAddress)
   })
 
@@ -78,13 +71,13 @@ export function useConfirmOrder() {
           return
         }
         const body = goodsOrder(goods.value, address.value, remark.value)
-        payment = startAppPayment({
+        const payment = startAppPayment({
           create: () => mall.createGoodsOrder(body),
           query: (q) => mall.goodsQueryResult(q),
           onPaid: () => void navigateBack(2),
           successText: PAID,
           failureText: () => PAY_FAILED,
-          shown: () => shown,
+          shown,
           toast: (text) => showToast(text),
         })
         await payment.ended

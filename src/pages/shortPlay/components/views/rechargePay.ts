@@ -1,12 +1,14 @@
 // Pays for one recharge option through the app payment exchange. One burst of taps makes
-// one order: the options stay busy until the exchange has ended. The exchange stops with
-// the screen that holds the list, and its success steps run only while that screen shows.
+// one order: the options stay busy until the exchange has ended. The exchange goes on
+// when the screen that holds the list is left (its outcome is told wherever the staff
+// member is), but the list's steps (telling the player, going back) run only while that
+// screen is in front.
 import type { Ref } from 'vue'
 import { shortPlay } from '@/api/shortPlay'
 import type { RechargeRule } from '@/api/types'
 import { showToast } from '@/platform/dialogs'
-import { onHide, onShow, onUnload } from '@/platform/screens/lifecycle'
-import { startAppPayment, type AppPayment } from '@/payment/appPayment'
+import { useScreenShown } from '@/platform/screens/shown'
+import { startAppPayment } from '@/payment/appPayment'
 import { busyFlag } from '@/utils/busy'
 import { asNumber } from '@/utils/read'
 
@@ -20,16 +22,7 @@ export interface RechargePay {
 /** `onPaid`: the list's steps after a paid order. */
 export function useRechargePay(onPaid: () => void): RechargePay {
   const flag = busyFlag()
-  const running = new Set<AppPayment>()
-  let shown = true
-
-  onShow(() => (shown = true))
-  onHide(() => (shown = false))
-  onUnload(() => {
-    for (const exchange of running) exchange.stop()
-    running.clear()
-    flag.release()
-  })
+  const shown = useScreenShown()
 
   async function exchange(rule: RechargeRule, tvId: number | null): Promise<void> {
     const payment = startAppPayment({
@@ -39,12 +32,10 @@ export function useRechargePay(onPaid: () => void): RechargePay {
       onPaid,
       successText: PAID_TEXT,
       failureText: (platformMessage) => platformMessage,
-      shown: () => shown,
+      shown,
       toast: (text) => showToast(text, 'none', 2000),
     })
-    running.add(payment)
     await payment.ended
-    running.delete(payment)
   }
 
   return {
