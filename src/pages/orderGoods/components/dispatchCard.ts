@@ -1,7 +1,7 @@
 // How the technician dispatch picker draws one technician: the band's colour, its icon
 // and its text, by the technician's state.
 import type { DispatchTech, Unchecked } from '@/api/types'
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export interface DispatchRow {
   staff_id: number
@@ -30,7 +30,7 @@ export function readDispatchRow(v: unknown): DispatchRow {
 /** The rows the shop allows to be dispatched, in the server's order. */
 export function dispatchable(rows: unknown, states: unknown): DispatchRow[] {
   const allowed = Array.isArray(states) ? states.map(Number) : []
-  return (Array.isArray(rows) ? rows : []).map(readDispatchRow).filter((r) => allowed.includes(r.state))
+  return asRecords(rows).map(readDispatchRow).filter((r) => allowed.includes(r.state))
 }
 
 /** Rows whose work number contains the typed text anywhere. */
