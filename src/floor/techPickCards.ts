@@ -93,12 +93,6 @@ export function techLabelOf(techShowFormat: unknown, row: { work_no?: unknown; r
   return asNumber(techShowFormat) === 1 ? asText(row.work_no) : Array.from(asText(row.real_name)).slice(0, 4).join('')
 }
 
-/** The rows whose field contains the text, case-sensitive, in their order; all of them for no text. */
-export function searchRows<T>(rows: readonly T[], text: string, field: (row: T) => string): T[] {
-  if (text === '') return [...rows]
-  return rows.filter((r) => field(r).includes(text))
-}
-
 /**
  * The replacement picker's rows: labelled by name, a row's `work_no` becomes the first 4
  * characters of the name right away, and the card and the search both read that.

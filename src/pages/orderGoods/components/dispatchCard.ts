@@ -33,11 +33,6 @@ export function dispatchable(rows: unknown, states: unknown): DispatchRow[] {
   return asRecords(rows).map(readDispatchRow).filter((r) => allowed.includes(r.state))
 }
 
-/** Rows whose work number contains the typed text anywhere. */
-export function searchRows(rows: readonly DispatchRow[], text: string): DispatchRow[] {
-  return rows.filter((r) => r.work_no.includes(text))
-}
-
 const GREY = '#d5d5d5'
 const BANDS: Record<number, string> = { 1: GREY, 2: '#2aae67', 3: '#2aae67', 4: '#2aae67', 5: '#ff8100', 6: '#68c3ff', 7: '#68c3ff' }
 
