@@ -9,11 +9,16 @@ const RED = '#ff4040'
 const LIGHT_BLUE = '#71beff'
 const GREY = '#d5d5d5'
 
-/** What the state block holds: an icon with a text, a pill, or nothing. */
+/**
+ * What the state block holds: an icon with a text, a pill, or nothing; or, on the
+ * dispatch picker's band, an icon (a Vant icon name) with a text whose minutes are red
+ * when `late`.
+ */
 export type CardContent =
   | { kind: 'idle'; text: '空闲' | '待班' }
   | { kind: 'pill'; text: string; background: string; color: string }
   | { kind: 'icon'; icon: 'circle' | 'rest'; text: string }
+  | { kind: 'band'; icon: string; text: string; minutes: string; tail: string; late: boolean }
   | { kind: 'none' }
 
 export interface TechCardLook {

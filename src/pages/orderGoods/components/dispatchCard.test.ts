@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { searchRows } from '@/floor/searchRows'
-import { bandColour, bandText, dispatchable } from './dispatchCard'
+import { bandColour, bandText, dispatchable, dispatchLook } from './dispatchCard'
 
 const rows = [
   { staff_id: 1, work_no: '108', state: 1 },
@@ -32,5 +32,12 @@ describe('the dispatch picker', () => {
   ])('draws %j', (row, colour, text, minutes) => {
     expect(bandColour(row.state)).toBe(colour)
     expect(bandText({ ...row, describe_time: '7' })).toMatchObject({ text, minutes, late: row.state === 3 && row.time_state === 3 })
+  })
+
+  it('hands the shared card the band colour and text of the row', () => {
+    expect(dispatchLook({ state: 3, time_state: 3, describe_time: '12' })).toEqual({
+      background: '#2aae67',
+      content: { kind: 'band', icon: 'clock-o', text: '超', minutes: '12', tail: ' 分钟 ', late: true },
+    })
   })
 })

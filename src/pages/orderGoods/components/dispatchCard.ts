@@ -1,6 +1,7 @@
 // How the technician dispatch picker draws one technician: the band's colour, its icon
 // and its text, by the technician's state.
 import type { DispatchTech, Unchecked } from '@/api/types'
+import type { TechCardLook } from '@/floor/techPickCards'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export interface DispatchRow {
@@ -72,4 +73,9 @@ export function bandText(row: Pick<DispatchRow, 'state' | 'time_state' | 'descri
     default:
       return none
   }
+}
+
+/** The shared technician card's look for a row: the band's colour, icon and text. */
+export function dispatchLook(row: Pick<DispatchRow, 'state' | 'time_state' | 'describe_time'>): TechCardLook {
+  return { background: bandColour(row.state), content: { kind: 'band', ...bandText(row) } }
 }
