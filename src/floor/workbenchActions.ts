@@ -212,7 +212,7 @@ export function createActions(deps: ActionDeps) {
         deps.toast(messageOf(detail) || NO_CHECKOUT)
         return
       }
-      if (asList(asRecord(detail.data).list).length === 0) {
+      if (asRecords(asRecord(detail.data).list).length === 0) {
         deps.toast(NO_CHECKOUT)
         return
       }
