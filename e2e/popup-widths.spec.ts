@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, seeded, test } from './fixtures/service'
 import { openApp, pushScreen, screen, tab } from './fixtures/personal'
+import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
@@ -37,4 +38,13 @@ test('the phone check before a card is opened is 95 % of the screen wide', async
   const popup = page.locator('.phone-check')
   await expect(popup).toContainText('手机验证')
   await expectCentredShare(page, popup, 0.95, 'phone-check')
+})
+
+test('the shared confirm dialog is 600 of 750 units wide', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 104, state: 2, service: { room_id: 4, item_id: 14 } } })
+  const bench = await WorkbenchPage.open(page, control, 104)
+  await bench.tap('取消服务')
+  const dialog = bench.dialog('.hinput')
+  await expect(dialog).toContainText('确定退掉该项目？')
+  await expectCentredShare(page, dialog, 600 / 750, 'hinput')
 })
