@@ -143,6 +143,25 @@ test('free billing on a full hand card asks in a popup 80 % wide; a tap outside 
   expect(await bodies(control, PATH.freeBilling, token)).toEqual([{ room_id: 5, item_id: 13, item_num: 1, hand_no: 'A12', staff_id: 305 }])
 })
 
+test('free billing keeps the items of the technician picked last when the first list answers late', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 305, state: 1 } })
+  const items = '/tech/home/service-item/option-by-staff'
+  // The staff member's own list answers after the picked technician's.
+  await control.fault({ path: items, delayMs: 1500, times: 1, code: 200, data: { list: [{ value: 91, title: '自己的项目' }] } })
+  await control.fault({ path: items, times: 1, code: 200, data: { list: [{ value: 92, title: '39号的项目' }] } })
+  const lateOwnList = page.waitForResponse((r) => r.url().endsWith(items) && r.request().postData() === '{}')
+  await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
+  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+  await form.getByRole('button', { name: '27' }).click()
+  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
+  await techs.getByPlaceholder('搜索技师').fill('39')
+  await techs.locator('.tech-card', { hasText: '39' }).click()
+  await expect(form.getByRole('button', { name: '39' })).toBeVisible()
+  await lateOwnList
+  await form.locator('.option-dropdown').click()
+  await expect(page.locator('.van-picker-column__item')).toHaveText(['39号的项目'])
+})
+
 test('free billing creates a service that the status board then shows', async ({ page, control }) => {
   await control.state({ floorTech: { staffId: 305, state: 1 } })
   const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
