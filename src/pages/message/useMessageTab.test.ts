@@ -66,4 +66,22 @@ describe('messages tab', () => {
     handle.show()
     await vi.waitFor(() => expect(result.blocks.value.map((b) => b.heading)).toEqual(['新考勤']))
   })
+
+  it('of two showings close together, the summary asked for last is drawn, whichever answers last', async () => {
+    fake.http.on(CENTER, { data: { code: 200, message: 'ok', data: { list: rows } } })
+    const { result, handle } = await open()
+    let answerOld: (() => void) | undefined
+    fake.http.once(CENTER, { data: { code: 200, message: 'ok', data: { list: [{ ...rows[0], message_type_name: '新' }] } } })
+    fake.http.once(CENTER, () => new Promise((resolve) => (answerOld = () => resolve({ data: { code: 200, message: 'ok', data: { list: [{ ...rows[0], message_type_name: '旧' }] } } }))))
+    handle.hide()
+    handle.show()
+    await vi.waitFor(() => expect(answerOld).toBeDefined())
+    handle.hide()
+    handle.show()
+    await vi.waitFor(() => expect(result.blocks.value.map((b) => b.heading)).toEqual(['新']))
+    answerOld?.()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(result.blocks.value.map((b) => b.heading)).toEqual(['新'])
+  })
 })
+
