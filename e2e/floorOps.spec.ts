@@ -125,6 +125,66 @@ async function fillFreeBilling(page: Page, form: Locator): Promise<void> {
   await form.locator('.pell-number-box__plus').click()
 }
 
+// The hand-card warning of free billing: 80 % of the screen wide, a tap outside sends nothing.
+test('free billing on a full hand card asks in a popup 80 % wide; a tap outside sends nothing, 确定 sends the order', async ({ page, control }) => {
+  await control.state({ shopParams: { shopId: 1, patch: { shop_mode: 1 } } })
+  await control.state({ floorTech: { staffId: 305, state: 1 } })
+  await control.fault({ path: '/tech/home/service-item/restricted_judgment', code: 200, data: { is_warning: true }, times: 5 })
+  const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
+  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+  await form.getByRole('button', { name: '选择房间' }).click()
+  await frame(page, 'pages/technicianTo/components/Chooseroom').locator('.choose-room__tile', { hasText: 'V08' }).click()
+  await form.getByRole('button', { name: '27' }).click()
+  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
+  await techs.getByPlaceholder('搜索技师').fill('39')
+  await techs.locator('.tech-card', { hasText: '39' }).click()
+  await form.locator('.option-dropdown').click()
+  await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await form.getByPlaceholder('请输入手牌号').fill('A12')
+
+  await form.getByRole('button', { name: '确认' }).click()
+  const warning = page.locator('.hand-warning')
+  await expect(warning).toContainText('该手牌达到最大消费，是否还要操作')
+  await expect(warning).not.toHaveClass(/-enter-/)
+  const box = (await warning.boundingBox())!
+  const width = page.viewportSize()!.width
+  expect(box.width).toBeCloseTo(width * 0.8, 0)
+  await page.screenshot({ path: 'test-results/free-billing-warning.png' })
+  await page.mouse.click(width / 2, 40)
+  await expect(warning).toBeHidden()
+  expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
+
+  // The taps just after the one that closed the popup belong to its burst and reach nothing.
+  await expect(async () => {
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(warning).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await expect(warning).not.toHaveClass(/-enter-/)
+  await warning.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '开单成功')).toBeVisible()
+  expect(await bodies(control, PATH.freeBilling, token)).toEqual([{ room_id: 5, item_id: 13, item_num: 1, hand_no: 'A12', staff_id: 305 }])
+})
+
+test('free billing keeps the items of the technician picked last when the first list answers late', async ({ page, control }) => {
+  await control.state({ floorTech: { staffId: 305, state: 1 } })
+  const items = '/tech/home/service-item/option-by-staff'
+  // The staff member's own list answers after the picked technician's.
+  await control.fault({ path: items, delayMs: 1500, times: 1, code: 200, data: { list: [{ value: 91, title: '自己的项目' }] } })
+  await control.fault({ path: items, times: 1, code: 200, data: { list: [{ value: 92, title: '39号的项目' }] } })
+  const lateOwnList = page.waitForResponse((r) => r.url().endsWith(items) && r.request().postData() === '{}')
+  await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
+  const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+  await form.getByRole('button', { name: '27' }).click()
+  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
+  await techs.getByPlaceholder('搜索技师').fill('39')
+  await techs.locator('.tech-card', { hasText: '39' }).click()
+  await expect(form.getByRole('button', { name: '39' })).toBeVisible()
+  await lateOwnList
+  await form.locator('.option-dropdown').click()
+  await expect(page.locator('.van-picker-column__item')).toHaveText(['39号的项目'])
+})
+
 test('free billing creates a service that the status board then shows', async ({ page, control }) => {
   await control.state({ floorTech: { staffId: 305, state: 1 } })
   const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')

@@ -116,3 +116,26 @@ test('logout confirmed by the service says so', async ({ page }) => {
   await expect(toast(page, '退出成功')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
+
+// Fault: after a refresh that the workbench's calls took, the mine tab's QR code,
+// refused again, reopened the "系统提示" dialog over the tab bar each time the tab was shown.
+test('a shop QR code answered 406 after a refresh the workbench took ends the session without asking again', async ({ page, control }) => {
+  await openApp(page, seeded.phones.manager)
+  await control.fault({ path: '/tech/home/index/index', code: 406, message: '登录信息已过期，请刷新', times: 1 })
+  await page.reload()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('登录信息已过期，请刷新')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await control.calls('/tech/public/user/refresh-token')).length).toBe(1)
+  await expect(page.locator('.operation-panel')).toBeVisible()
+  await expect(dialog).toHaveCount(0)
+
+  // The QR code answers 406 whatever the token, also the refreshed one.
+  await control.fault({ path: '/tech/mine/index/qr-code', code: 406, message: '登录信息已过期，请刷新', times: 50 })
+  await tab(page, '我的')
+  await expect.poll(() => topPage(page)).toBe('pages/login/login')
+  await expect(page.locator('.van-toast:visible')).toContainText('登录信息已过期，请刷新')
+  await expect(dialog).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  expect(await control.calls('/tech/public/user/refresh-token')).toHaveLength(1)
+})

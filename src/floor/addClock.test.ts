@@ -12,7 +12,6 @@ import {
   optionFailureText,
   pickSeller,
   readAddClockReply,
-  readOptionRows,
   sendAddClock,
   setCount,
   takeCurrentService,
@@ -123,25 +122,6 @@ describe('readAddClockReply', () => {
     [{ code: 500, message: '项目未起钟', data: null }, { kind: 'refused', message: '项目未起钟' }],
   ])('%j → %j', (reply, outcome) => {
     expect(readAddClockReply(reply)).toEqual(outcome)
-  })
-})
-
-describe('readOptionRows', () => {
-  it('keeps the rows and drops what is no row', () => {
-    expect(readOptionRows(ok({ list: [{ value: 1, title: 'A', ext_minute: 5 }, null, 'x'] }))).toEqual([
-      { value: 1, title: 'A', ext_minute: 5 },
-    ])
-  })
-
-  it.each([
-    [null],
-    [{ code: 500, message: 'no', data: null }],
-    [ok(null)],
-    [ok({})],
-    [ok({ list: null })],
-    [ok({ list: { 0: { value: 1, title: 'A' } } })],
-  ])('a failed call or a reply without a list gives no list (%j)', (reply) => {
-    expect(readOptionRows(reply)).toBeNull()
   })
 })
 

@@ -18,6 +18,7 @@ import type {
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { orNull } from '@/utils/guards'
 import type { HomeRecord } from '@/floor/homeRecord'
+import { readOptionRows } from '@/floor/optionRows'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 9
@@ -134,17 +135,6 @@ export function applyDefaults(state: AddClockState, data: unknown): void {
     state.order.seller_id = 0
     state.sellerName = NO_SELLER_TEXT
   }
-}
-
-/**
- * The rows of an option reply; null when the call failed or the reply holds no list, so
- * the previous list stays.
- */
-export function readOptionRows(reply: ApiReply<unknown> | null): OptionItem[] | null {
-  if (!reply || reply.code !== 200) return null
-  const list = asRecord(reply.data).list
-  if (!Array.isArray(list)) return null
-  return list.filter(isRecord).map((r) => ({ ...r, value: r.value as number | string, title: asText(r.title) }))
 }
 
 /**

@@ -1,4 +1,4 @@
-import { asList, isRecord, type Rec } from '@/utils/read'
+import { asRecords, type Rec } from '@/utils/read'
 
 // What the room and the technician lists of the floor board share: every card needs a
 // key of its own within one reply, and a reload keeps the records that did not change.
@@ -14,9 +14,7 @@ export function readKeyedList<T extends { key: string }>(
   fallback: (record: T) => string,
 ): T[] {
   const seen = new Map<string, number>()
-  return asList(value)
-    .filter(isRecord)
-    .map((row) => {
+  return asRecords(value).map((row) => {
       const record = read(row)
       const base = record.key || fallback(record)
       const n = seen.get(base) ?? 0

@@ -1,5 +1,5 @@
 import type { RoomBedSent, RoomCategorySent, RoomRecordSent, RoomStaffSent, RoomStateSent, Unchecked } from '@/api/types'
-import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asCode, asNumber, asRecord, asRecords, asText, isRecord } from '@/utils/read'
 import { readKeyedList } from './recordList'
 
 // One room of the shop floor as read from `techApi.roomOption`, and the count rows that
@@ -125,7 +125,7 @@ export function readRoomRecord(v: unknown): RoomRecord {
     has_item: asCode(row.has_item),
     total_price: asText(row.total_price),
     hand_no: asText(row.hand_no),
-    staff_index: asList(row.staff_index).filter(isRecord).map(readStaff),
+    staff_index: asRecords(row.staff_index).map(readStaff),
     has_lack_num: asNumber(row.has_lack_num),
     has_join_info: asText(row.has_join_info),
     time_msg: asText(row.time_msg),
@@ -185,8 +185,8 @@ export function readRoomOption(data: unknown): RoomOptionData | null {
   if (![room_list, room_list_by_category, room_list_by_state, room_list_by_bed].every(Array.isArray)) return null
   return {
     room_list: readRoomList(room_list),
-    room_list_by_category: asList(room_list_by_category).filter(isRecord).map(readCategory),
-    room_list_by_state: asList(room_list_by_state).filter(isRecord).map(readState),
-    room_list_by_bed: asList(room_list_by_bed).filter(isRecord).map(readBed),
+    room_list_by_category: asRecords(room_list_by_category).map(readCategory),
+    room_list_by_state: asRecords(room_list_by_state).map(readState),
+    room_list_by_bed: asRecords(room_list_by_bed).map(readBed),
   }
 }

@@ -1,5 +1,5 @@
 import type { TeacherRecordSent, Unchecked } from '@/api/types'
-import { asCode, asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asCode, asNumber, asRecord, asRecords, asText, isRecord } from '@/utils/read'
 import { keepSame, readKeyedList } from './recordList'
 
 // One technician of the shop with the live state of the floor, as the staff-option
@@ -126,15 +126,9 @@ export function readTechBoardReply(data: unknown): TechBoardReply | null {
   if (!isRecord(data) || !BOARD_LISTS.every((key) => Array.isArray(data[key]))) return null
   return {
     tech_list: readTeacherList(data.tech_list),
-    tech_list_by_type: asList(data.tech_list_by_type)
-      .filter(isRecord)
-      .map((r) => ({ id: asCode(r.id), type_zh: asText(r.type_zh) })),
-    tech_list_by_state: asList(data.tech_list_by_state)
-      .filter(isRecord)
-      .map((r) => ({ state: asCode(r.state), state_zh: asText(r.state_zh) })),
-    tech_list_by_shift: asList(data.tech_list_by_shift)
-      .filter(isRecord)
-      .map((r) => ({ shift_id: asCode(r.shift_id), shift_name: asText(r.shift_name) })),
+    tech_list_by_type: asRecords(data.tech_list_by_type).map((r) => ({ id: asCode(r.id), type_zh: asText(r.type_zh) })),
+    tech_list_by_state: asRecords(data.tech_list_by_state).map((r) => ({ state: asCode(r.state), state_zh: asText(r.state_zh) })),
+    tech_list_by_shift: asRecords(data.tech_list_by_shift).map((r) => ({ shift_id: asCode(r.shift_id), shift_name: asText(r.shift_name) })),
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeStyleKey, EXCHANGE_CARDS, exchangeRows, FREE_BILLING_CARDS, searchRows, techCardLook, techLabelOf } from './techPickCards'
+import { searchRows } from './searchRows'
+import { badgeStyleKey, EXCHANGE_CARDS, exchangeRows, FREE_BILLING_CARDS, techCardLook, techLabelOf } from './techPickCards'
 
 describe('picker cards', () => {
   it.each([
@@ -37,13 +38,6 @@ describe('picker cards', () => {
     expect(techLabelOf(1, { work_no: '8', real_name: '欧阳小明同学' })).toBe('8')
     expect(techLabelOf(0, { work_no: '8', real_name: '欧阳小明同学' })).toBe('欧阳小明')
     expect(techLabelOf(2, { work_no: '8', real_name: '李' })).toBe('李')
-  })
-
-  it('searches case-sensitively as a substring, in list order, and gives all back for no text', () => {
-    const rows = [{ no: 'A12' }, { no: 'a1' }, { no: 'B120' }]
-    expect(searchRows(rows, '12', (r) => r.no)).toEqual([{ no: 'A12' }, { no: 'B120' }])
-    expect(searchRows(rows, 'a', (r) => r.no)).toEqual([{ no: 'a1' }])
-    expect(searchRows(rows, '', (r) => r.no)).toEqual(rows)
   })
 
   it('takes the badge colours by state, none outside 1 to 8', () => {

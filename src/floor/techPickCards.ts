@@ -9,11 +9,16 @@ const RED = '#ff4040'
 const LIGHT_BLUE = '#71beff'
 const GREY = '#d5d5d5'
 
-/** What the state block holds: an icon with a text, a pill, or nothing. */
+/**
+ * What the state block holds: an icon with a text, a pill, or nothing; or, on the
+ * dispatch picker's band, an icon (a Vant icon name) with a text whose minutes are red
+ * when `late`.
+ */
 export type CardContent =
   | { kind: 'idle'; text: '空闲' | '待班' }
   | { kind: 'pill'; text: string; background: string; color: string }
   | { kind: 'icon'; icon: 'circle' | 'rest'; text: string }
+  | { kind: 'band'; icon: string; text: string; minutes: string; tail: string; late: boolean }
   | { kind: 'none' }
 
 export interface TechCardLook {
@@ -91,12 +96,6 @@ export function badgeStyleKey(state: unknown): TeacherConstKey | null {
 /** A card's label by the shop's display format: the work number (1) or the first 4 characters of the name. */
 export function techLabelOf(techShowFormat: unknown, row: { work_no?: unknown; real_name?: unknown }): string {
   return asNumber(techShowFormat) === 1 ? asText(row.work_no) : Array.from(asText(row.real_name)).slice(0, 4).join('')
-}
-
-/** The rows whose field contains the text, case-sensitive, in their order; all of them for no text. */
-export function searchRows<T>(rows: readonly T[], text: string, field: (row: T) => string): T[] {
-  if (text === '') return [...rows]
-  return rows.filter((r) => field(r).includes(text))
 }
 
 /**

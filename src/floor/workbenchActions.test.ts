@@ -157,8 +157,12 @@ describe('checkout entry', () => {
     expect(t.opened).toEqual([])
   })
 
-  it('stops at 暂无结账信息 when the room has nothing ordered', async () => {
-    const t = setup({ home: ROOM, time: 2, rooms: SERVED, details: [] })
+  // A list of nothing but null rows holds no consumption either.
+  it.each([
+    ['no rows', []],
+    ['only odd rows', [null, 3, 'x']],
+  ])('stops at 暂无结账信息 when the room has nothing ordered: %s', async (_, details) => {
+    const t = setup({ home: ROOM, time: 2, rooms: SERVED, details })
     await t.runAction('结账')
     expect(t.toasts).toEqual(['暂无结账信息'])
     expect(t.opened).toEqual([])

@@ -10,7 +10,7 @@ import type {
   Unchecked,
 } from '@/api/types'
 import type { QueryInput } from '@/platform/screens/query'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asList, asRecord, asRecords, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { timeState } from '@/floor/floorCodes'
 import { permitted } from '@/utils/guards'
@@ -133,8 +133,7 @@ export function checkoutRoomIds(home: ActionSource): { request: unknown[]; query
 
 /** The rows of a clock-room reply, each read into its expected shape. */
 export function readClockRooms(data: unknown): ClockRoomRow[] {
-  return asList(asRecord(data).list).map((row) => {
-    const r = asRecord(row) as Unchecked<ClockRoomSent>
+  return asRecords<Unchecked<ClockRoomSent>>(asRecord(data).list).map((r) => {
     const ids = r.room_ids
     return {
       room_id: r.room_id,
@@ -213,7 +212,7 @@ export function createActions(deps: ActionDeps) {
         deps.toast(messageOf(detail) || NO_CHECKOUT)
         return
       }
-      if (asList(asRecord(detail.data).list).length === 0) {
+      if (asRecords(asRecord(detail.data).list).length === 0) {
         deps.toast(NO_CHECKOUT)
         return
       }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { ApiMethod, MessageEntry, MessagePageBody, MessagePageReply } from '@/api/types'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 // One typed message list, read page by page as the user scrolls to its bottom.
 // A page that failed is asked for again on the next bottom hit, and a page already on
@@ -40,7 +40,7 @@ export function useMessagePages({ method, toast }: MessagePagesDeps): MessagePag
         return
       }
       const data = asRecord(reply.data)
-      rows.value = [...rows.value, ...asList<MessageEntry>(data.list)]
+      rows.value = [...rows.value, ...asRecords<MessageEntry>(data.list)]
       total.value = asNumber(data.total, total.value)
       loaded = page
     } catch {

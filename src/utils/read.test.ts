@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asRecord, asText } from './read'
+import { asList, asNumber, asRecord, asRecords, asText } from './read'
 
 describe('reply readers', () => {
   it.each([
@@ -30,4 +30,18 @@ describe('reply readers', () => {
     expect(asRecord(null)).toEqual({})
     expect(asRecord({ a: 1 })).toEqual({ a: 1 })
   })
+
+  // Fault: a null row in a list broke the whole screen that read it.
+  it.each([
+    ['null', null],
+    ['a number', 3],
+    ['a text', 'row'],
+    ['a list inside', [{ id: 9 }]],
+    ['undefined', undefined],
+  ])('asRecords leaves out a row that is %s and keeps the records around it', (_, odd) => {
+    expect(asRecords([{ id: 1 }, odd, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each([null, undefined, 'list', 4, { 0: { id: 1 } }])('asRecords(%j) is no rows', (v) => expect(asRecords(v)).toEqual([]))
 })
+

@@ -17,6 +17,14 @@ export function asList<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
+/**
+ * The records of a list, or none: a row the service sent as null, a number, a text or a
+ * list of its own is left out, so one odd row never costs the others.
+ */
+export function asRecords<T extends object = Rec>(v: unknown): T[] {
+  return asList(v).filter(isRecord) as T[]
+}
+
 /** A finite number from a number or numeric text, else the fallback. */
 export function asNumber(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

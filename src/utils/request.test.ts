@@ -290,6 +290,22 @@ describe('a refresh that did not help', () => {
     expect(fake.http.callsTo(REFRESH)).toHaveLength(1)
   })
 
+  // Fault: a refresh led by the workbench's calls, which then took the new token, let
+  // the mine tab's QR call, refused again, ask for another refresh each time it was shown.
+  it('a 406 on a path the new token was never answered on ends the session, whatever other paths answered', async () => {
+    await refreshOnce()
+    fake.http.on(PATH, reply(200))
+    await request(PATH)
+    const dialogs = fake.dialogs.modals.length
+    fake.http.on('/tech/mine/index/qr-code', reply(406, '令牌仍然无效'))
+    expect(await outcome(request('/tech/mine/index/qr-code'))).toEqual({ failed: '令牌仍然无效' })
+    await flush()
+    expect(fake.dialogs.modals).toHaveLength(dialogs)
+    expect(fake.storage.get('token')).toBe('')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.http.callsTo(REFRESH)).toHaveLength(1)
+  })
+
   it('a 406 to a call sent with the old token before the refresh still asks as before', async () => {
     fake.storage.set('token', 'old')
     fake.http.on(REFRESH, reply(200, 'ok', { token: 'new' }))

@@ -31,14 +31,12 @@ const SESSION_ENDED = '登录已失效，请重新登录'
 // failing calls would stack them.
 const dialogsOpen = new Set<number>()
 
-// The paths answered 406 since the last refresh.
-const expiredPaths = new Set<string>()
-
-// The token the last refresh brought, with the paths whose 406 led to it. A 406 (or
-// 400) to that token means the refresh did not help, and refreshing again would only
-// bring the same dialog back for ever: on any path until a call made with it is
-// answered, and on a path that led to the refresh until that path is answered.
-let unproven: { token: string; answered: boolean; paths: Set<string> } | null = null
+// The token the last refresh brought, with the paths the service has answered with it.
+// A 406 (or 400) to that token on a path it has not answered there means the refresh
+// did not help, and refreshing again would only bring the same dialog back each time
+// that screen is shown. An answer on one path proves nothing for another: the mine
+// tab's QR code may keep refusing a token the workbench's calls take.
+let refreshed: { token: string; proven: Set<string> } | null = null
 
 /**
  * Whether a 406 dialog is open, whose confirm renews the session: a caller that
@@ -51,8 +49,7 @@ export function renewingSession(): boolean {
 /** For tests: forget any dialog believed open and any refresh. */
 export function resetRequestFlags(): void {
   dialogsOpen.clear()
-  expiredPaths.clear()
-  unproven = null
+  refreshed = null
 }
 
 /** The six headers of a signed call over the exact text that is sent. */
@@ -214,16 +211,13 @@ function endUnrenewedSession(message: string, token: string): void {
 
 /** Whether a 406 or 400 to this token comes after a refresh that did not help. */
 function refreshDidNotHelp(sentToken: string, path: string): boolean {
-  if (sentToken === '' || unproven?.token !== sentToken) return false
-  return !unproven.answered || unproven.paths.has(path)
+  if (sentToken === '' || refreshed?.token !== sentToken) return false
+  return !refreshed.proven.has(path)
 }
 
 /** A call made with the refreshed token was answered: the token works, at least there. */
 function tokenAnswered(sentToken: string, path: string): void {
-  if (unproven?.token !== sentToken) return
-  unproven.answered = true
-  unproven.paths.delete(path)
-  if (unproven.paths.size === 0) unproven = null
+  if (refreshed?.token === sentToken) refreshed.proven.add(path)
 }
 
 function settle(
@@ -241,7 +235,7 @@ function settle(
   switch (code) {
     case 200:
     case 500:
-      // The service took the refreshed token: a later 406 is a new expiry.
+      // The service took the refreshed token here: a later 406 on this path is a new expiry.
       tokenAnswered(sentToken, path)
       resolve(reply as ApiReply)
       return
@@ -264,7 +258,6 @@ function settle(
       reject(message)
       log.info(message)
       if (refreshDidNotHelp(sentToken, path)) return endUnrenewedSession(message, sentToken)
-      expiredPaths.add(path)
       systemDialog(406, message, () => void refreshToken())
       return
     default:
@@ -294,8 +287,7 @@ export async function refreshToken(): Promise<void> {
     dropTokenAndRelaunch(LOGIN_PAGE)
     return
   }
-  unproven = { token, answered: false, paths: new Set(expiredPaths) }
-  expiredPaths.clear()
+  refreshed = { token, proven: new Set() }
   session.SET_RANDOM(Date.now())
   saveToken(token)
   void switchTab(WORKBENCH_TAB)

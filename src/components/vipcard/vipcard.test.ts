@@ -63,4 +63,14 @@ describe('vipcard', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(fake.dialogs.toastTitles().at(-1)).toBe(toast)
   })
+
+  // Fault: a text field that came as an object was drawn as its JSON.
+  it('draws a text field the service sent as an object as empty', () => {
+    const odd = { a: { a: 1 } } as unknown as string
+    const wrapper = mount(Vipcard, { props: { data: { ...card, shop_name: odd, card_zh: odd, member_no: odd, member_name: odd } } })
+    expect(wrapper.find('.vipcard__name').text()).toBe('')
+    expect(wrapper.findAll('.vipcard__line').map((l) => l.text())).toEqual(['：', '开卡门店：'])
+    expect(wrapper.text()).not.toContain('{')
+  })
 })
+

@@ -55,4 +55,33 @@ describe('messages tab', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(result.blocks.value).toHaveLength(2)
   })
+
+  // Fault: one null row threw while the rows were read, the load was lost and the
+  // rows of the last show stayed.
+  it('a null row among the rows is left out and the others replace the last show', async () => {
+    fake.http.on(CENTER, { data: { code: 200, message: 'ok', data: { list: rows } } })
+    const { result, handle } = await open()
+    fake.http.on(CENTER, { data: { code: 200, message: 'ok', data: { list: [null, { ...rows[0], message_type_name: '新考勤' }, 7] } } })
+    handle.hide()
+    handle.show()
+    await vi.waitFor(() => expect(result.blocks.value.map((b) => b.heading)).toEqual(['新考勤']))
+  })
+
+  it('of two showings close together, the summary asked for last is drawn, whichever answers last', async () => {
+    fake.http.on(CENTER, { data: { code: 200, message: 'ok', data: { list: rows } } })
+    const { result, handle } = await open()
+    let answerOld: (() => void) | undefined
+    fake.http.once(CENTER, { data: { code: 200, message: 'ok', data: { list: [{ ...rows[0], message_type_name: '新' }] } } })
+    fake.http.once(CENTER, () => new Promise((resolve) => (answerOld = () => resolve({ data: { code: 200, message: 'ok', data: { list: [{ ...rows[0], message_type_name: '旧' }] } } }))))
+    handle.hide()
+    handle.show()
+    await vi.waitFor(() => expect(answerOld).toBeDefined())
+    handle.hide()
+    handle.show()
+    await vi.waitFor(() => expect(result.blocks.value.map((b) => b.heading)).toEqual(['新']))
+    answerOld?.()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(result.blocks.value.map((b) => b.heading)).toEqual(['新'])
+  })
 })
+

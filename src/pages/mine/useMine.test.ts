@@ -68,4 +68,26 @@ describe('mine tab', () => {
     handle.hide()
     expect(result.qrShown.value).toBe(false)
   })
+
+  it('of two showings close together, the QR reply asked for last is the one a tap acts on', async () => {
+    fake.http.on(QR, reply(200, { url: 'https://mp.local/first' }))
+    const { result, handle } = await open()
+    let answerOld: (() => void) | undefined
+    fake.http.once(QR, reply(200, { url: 'https://mp.local/new' }))
+    fake.http.once(QR, () => new Promise((resolve) => (answerOld = () => resolve(reply(500, null, '旧的拒绝')))))
+    handle.hide()
+    handle.show()
+    await vi.advanceTimersByTimeAsync(10)
+    handle.hide()
+    handle.show()
+    await vi.advanceTimersByTimeAsync(10)
+    answerOld?.()
+    await vi.advanceTimersByTimeAsync(10)
+    result.qrCanvas.value = document.createElement('canvas')
+    result.tapQr()
+    expect(fake.dialogs.toastTitles()).toEqual([])
+    await vi.advanceTimersByTimeAsync(QR_DRAW_DELAY_MS)
+    expect(qrcode.toCanvas).toHaveBeenLastCalledWith(result.qrCanvas.value, 'https://mp.local/new', expect.anything())
+  })
 })
+

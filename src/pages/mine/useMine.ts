@@ -7,6 +7,7 @@ import { useSessionStore } from '@/store/index'
 import { loadUserInfo } from '@/store/sessionLoader'
 import { orNull } from '@/utils/guards'
 import { logger } from '@/utils/log'
+import { newestReply } from '@/utils/newestReply'
 import { asRecord, asText } from '@/utils/read'
 import { checkForUpgrade } from '@/utils/upgrade'
 import { logout } from './logout'
@@ -43,17 +44,22 @@ export function useMine() {
   const qrShown = ref(false)
   const qrCanvas = ref<HTMLCanvasElement>()
   const loggingOut = ref(false)
+  // Two showings close together: the replies asked for last are the ones kept.
+  const footers = newestReply()
+  const qrCodes = newestReply()
 
   const user = computed(() => session.userInfo)
   const portrait = computed(() => (user.value.prc_url ? `${settings.ossBase}${user.value.prc_url}` : ''))
 
   async function loadFooter(): Promise<void> {
-    const reply = await orNull(api.getShopParams({}))
+    const answer = await footers.run(() => orNull(api.getShopParams({})))
+    const reply = answer.newest ? answer.value : null
     if (reply) footer.value = asText(asRecord(reply.data).logo_describe)
   }
 
   async function loadQr(): Promise<void> {
-    const reply = await orNull(api.qrCode())
+    const answer = await qrCodes.run(() => orNull(api.qrCode()))
+    const reply = answer.newest ? answer.value : null
     // A refused or failed call keeps the last reply, which the next tap acts on.
     if (reply) qr.value = { code: reply.code, message: asText(reply.message), url: asText(asRecord(reply.data).url) }
   }

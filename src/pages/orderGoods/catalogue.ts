@@ -1,7 +1,7 @@
 // Reading the catalogue and the combos into the page's categories, and the tabs that the
 // user's permissions give.
 import type { CatalogueItemSent, ComboSent, Rules, Unchecked } from '@/api/types'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { COMBO, GOODS, PROJECT, type CatalogueItem, type Category } from './cart'
 
 export const PROJECT_RIGHT = '项目下单'
@@ -57,23 +57,21 @@ function readItem(v: unknown, kind: number): CatalogueItem {
 
 /** The categories the user may order from: projects with "项目下单", goods with "商品下单". */
 export function readCatalogue(data: unknown, may: { projects: boolean; goods: boolean }): Category[] {
-  return asList(asRecord(data).list).flatMap((v) => {
-    const r = asRecord(v)
+  return asRecords(asRecord(data).list).flatMap((r) => {
     const kind = asNumber(r.item_kind)
     if (!((kind === PROJECT && may.projects) || (kind === GOODS && may.goods))) return []
     return [{
       category_name: asText(r.category_name),
       item_kind: kind,
       item_num: 0,
-      item_list: asList(r.item_list).map((item) => readItem(item, kind)),
+      item_list: asRecords(r.item_list).map((item) => readItem(item, kind)),
     }]
   })
 }
 
 /** The category "套餐" of the shop's combos, or null when it has none. */
 export function comboCategory(data: unknown): Category | null {
-  const list = asList(asRecord(data).list).map((v) => {
-    const r = asRecord(v) as Unchecked<ComboSent>
+  const list = asRecords<Unchecked<ComboSent>>(asRecord(data).list).map((r) => {
     return {
       ...readItem({}, COMBO),
       item_id: asNumber(r.id),

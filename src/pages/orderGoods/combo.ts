@@ -2,7 +2,7 @@
 // default choices, the project choices of the combo's project selector and the lines
 // the chosen sub-items become.
 import type { ComboSubItemSent, Id, Unchecked } from '@/api/types'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { GOODS, PROJECT, type CartLine } from './cart'
 import { clockName, type CurrentUser, type SellerOption } from './projectSetup'
 
@@ -87,9 +87,8 @@ function presetProject(sub: ComboSubItem, user: CurrentUser): void {
  */
 export function readComboGroups(data: unknown, user: CurrentUser): { groups: ComboGroup[]; empty: number } {
   let empty = 0
-  const groups = asList(asRecord(data).list).map((v): ComboGroup => {
-    const r = asRecord(v)
-    const subs = asList(r.sub_list).map(readSub)
+  const groups = asRecords(asRecord(data).list).map((r): ComboGroup => {
+    const subs = asRecords(r.sub_list).map(readSub)
     const group: ComboGroup = { detail_id: asNumber(r.detail_id), number: asNumber(r.number), sub_list: subs, list: [] }
     const first = subs.findIndex((s) => !s.disable)
     if (first < 0) {

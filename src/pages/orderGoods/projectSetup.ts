@@ -3,6 +3,7 @@
 import type { Id } from '@/api/types'
 import type { CartLine } from './cart'
 import { isRotaLine } from './cart'
+import { asRecord, asRecords } from '@/utils/read'
 
 /** The technician dispatch picker. */
 export const SELECT_TECH = 'pages/orderGoods/components/selectTech'
@@ -120,11 +121,8 @@ export interface SellerOption {
 }
 
 export function readSellers(data: unknown): SellerOption[] {
-  const list = (data as { list?: unknown } | null)?.list
-  if (!Array.isArray(list)) return []
-  return list.flatMap((row: unknown) => {
-    const r = row as { value?: unknown; title?: unknown } | null
-    if (!r || (typeof r.value !== 'number' && typeof r.value !== 'string')) return []
+  return asRecords(asRecord(data).list).flatMap((r) => {
+    if (typeof r.value !== 'number' && typeof r.value !== 'string') return []
     return [{ value: r.value, label: typeof r.title === 'string' ? r.title : String(r.title ?? '') }]
   })
 }

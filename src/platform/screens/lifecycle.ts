@@ -89,6 +89,17 @@ export function usePageTimers(): PageTimers {
 }
 
 /**
+ * Timers of the screen that keep running while another screen covers it or the app is
+ * in the background (a resend countdown, a wait the user started), all stopped when
+ * the screen closes.
+ */
+export function useScreenTimers(): PageTimers {
+  const timers = createTimerSet()
+  if (getCurrentInstance()) onUnmounted(timers.clearAll)
+  return timers
+}
+
+/**
  * A popup or dialog of this screen drawn over the whole app (teleported out of the
  * screen): it is closed when the screen is covered, left for another tab or closed, so
  * that it never stays over the next screen.

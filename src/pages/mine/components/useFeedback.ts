@@ -7,7 +7,7 @@ import { WORKBENCH_TAB } from '@/platform/screens/pages'
 import { feedbackKey, feedbackSignUrl, fetchUploadSign, postPicture, uploadForm } from '@/upload/ossUpload'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asRecord, asRecords, asText } from '@/utils/read'
 
 export const MAX_TEXT = 200
 export const MAX_PICTURES = 3
@@ -45,7 +45,7 @@ export function useFeedback(deps: FeedbackDeps) {
   onLoad((query) => {
     num = query.num ?? ''
     void orNull(mineApid.suggestList({})).then((reply) => {
-      history.value = asList<SuggestRecord>(asRecord(reply?.data).list)
+      history.value = asRecords<SuggestRecord>(asRecord(reply?.data).list)
     })
     void fetchUploadSign(feedbackSignUrl()).then((s) => {
       sign = s

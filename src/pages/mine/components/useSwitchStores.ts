@@ -6,7 +6,7 @@ import { WORKBENCH_TAB } from '@/platform/screens/pages'
 import { useSessionStore } from '@/store/index'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asRecord, asRecords, asText } from '@/utils/read'
 import { switchShop } from './switchShop'
 
 /** Shop ids come as numbers or as text; 3 and "3" are the same shop. */
@@ -26,7 +26,7 @@ export function useSwitchStores() {
   onLoad(() => {
     currentId.value = session.userInfo.shop_id
     void orNull(mineApid.getShopOption()).then((reply) => {
-      shops.value = asList<OptionItem>(asRecord(reply?.data).list)
+      shops.value = asRecords<OptionItem>(asRecord(reply?.data).list)
     })
   })
 

@@ -1,7 +1,8 @@
 // How the technician dispatch picker draws one technician: the band's colour, its icon
 // and its text, by the technician's state.
 import type { DispatchTech, Unchecked } from '@/api/types'
-import { asNumber, asRecord, asText } from '@/utils/read'
+import type { TechCardLook } from '@/floor/techPickCards'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export interface DispatchRow {
   staff_id: number
@@ -30,12 +31,7 @@ export function readDispatchRow(v: unknown): DispatchRow {
 /** The rows the shop allows to be dispatched, in the server's order. */
 export function dispatchable(rows: unknown, states: unknown): DispatchRow[] {
   const allowed = Array.isArray(states) ? states.map(Number) : []
-  return (Array.isArray(rows) ? rows : []).map(readDispatchRow).filter((r) => allowed.includes(r.state))
-}
-
-/** Rows whose work number contains the typed text anywhere. */
-export function searchRows(rows: readonly DispatchRow[], text: string): DispatchRow[] {
-  return rows.filter((r) => r.work_no.includes(text))
+  return asRecords(rows).map(readDispatchRow).filter((r) => allowed.includes(r.state))
 }
 
 const GREY = '#d5d5d5'
@@ -77,4 +73,9 @@ export function bandText(row: Pick<DispatchRow, 'state' | 'time_state' | 'descri
     default:
       return none
   }
+}
+
+/** The shared technician card's look for a row: the band's colour, icon and text. */
+export function dispatchLook(row: Pick<DispatchRow, 'state' | 'time_state' | 'describe_time'>): TechCardLook {
+  return { background: bandColour(row.state), content: { kind: 'band', ...bandText(row) } }
 }

@@ -117,6 +117,25 @@ describe('portrait upload', () => {
     expect(fake.http.lastCall(PATCH)?.json).toEqual({ pic_url: secondKey })
   })
 
+  it.each([
+    ['a newer picture was picked', async (page: Awaited<ReturnType<typeof open>>) => pickOne(page, 'second.jpg'), 'checking'],
+    ['the picture was removed', async (page: Awaited<ReturnType<typeof open>>) => page.remove(), 'empty'],
+  ])('a check that answers after %s speaks for nothing shown', async (_, then, state) => {
+    const page = await open()
+    let answerFirst: (() => void) | undefined
+    // The newest route answers first: the second picture's check never answers.
+    fake.http.once(GREEN, () => new Promise(() => undefined))
+    fake.http.once(GREEN, () => new Promise((resolve) => (answerFirst = () => resolve(ok()))))
+    const first = pickOne(page, 'first.jpg')
+    await vi.waitFor(() => expect(answerFirst).toBeDefined())
+    void then(page)
+    await vi.waitFor(() => expect(page.state.value).toBe(state))
+    answerFirst?.()
+    await first
+    expect(page.passedKey.value).toBe('')
+    expect(page.state.value).toBe(state)
+  })
+
   it('a removed picture leaves nothing to save', async () => {
     const page = await open()
     await pickOne(page, 'first.jpg')

@@ -8,6 +8,7 @@ import { loadUserInfo } from '@/store/sessionLoader'
 import { fetchUploadSign, portraitKey, portraitSignUrl, postPicture, uploadForm } from '@/upload/ossUpload'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
+import { newestReply } from '@/utils/newestReply'
 import { asText } from '@/utils/read'
 
 export const UPLOAD_FAILED = '图片上传失败，请重新选择'
@@ -26,9 +27,8 @@ export function useImageUpload() {
   const passedKey = ref('')
   const saving = busyFlag()
   let sign: OssUploadSign | null = null
-  // Each pick gets a number; the replies of an earlier pick no longer speak for the picture shown.
-  let pickSeq = 0
-  let closed = false
+  // The replies of an earlier pick no longer speak for the picture shown.
+  const picks = newestReply()
 
   const refreshSign = () =>
     fetchUploadSign(portraitSignUrl()).then((s) => {
@@ -36,25 +36,24 @@ export function useImageUpload() {
     })
 
   onLoad(() => void refreshSign())
-  onUnload(() => {
-    closed = true
-  })
+  onUnload(() => picks.drop())
 
-  async function upload(file: PickedFile, seq: number): Promise<void> {
+  async function upload(file: PickedFile): Promise<void> {
     const key = portraitKey(asText(sign?.dir))
     const form = uploadForm(sign, key)
     // The next upload gets a fresh policy; this one goes with the policy held.
     void refreshSign()
-    const accepted = await postPicture(settings.ossBase, file, form)
-    if (seq !== pickSeq || closed) return
-    if (!accepted) {
+    const posted = await picks.run(() => postPicture(settings.ossBase, file, form))
+    if (!posted.newest) return
+    if (!posted.value) {
       state.value = 'failed'
       showToast(UPLOAD_FAILED)
       return
     }
     state.value = 'checking'
-    const reply = await orNull(api.green_Images({ url: [`${form.host}${key}`] }))
-    if (seq !== pickSeq || closed) return
+    const checked = await picks.run(() => orNull(api.green_Images({ url: [`${form.host}${key}`] })))
+    if (!checked.newest) return
+    const reply = checked.value
     if (reply?.code === 200) {
       state.value = 'passed'
       passedKey.value = key
@@ -73,16 +72,15 @@ export function useImageUpload() {
     }
     const [file] = files
     if (!file) return
-    const seq = ++pickSeq
     picture.value = file
     // A new picture has passed no check yet.
     passedKey.value = ''
     state.value = 'uploading'
-    await upload(file, seq)
+    await upload(file)
   }
 
   function remove(): void {
-    pickSeq++
+    picks.drop()
     picture.value = null
     passedKey.value = ''
     state.value = 'empty'

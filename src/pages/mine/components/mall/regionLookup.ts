@@ -1,5 +1,5 @@
 import type { RegionOption } from '@/api/types'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 // The region picker shows the names of its own area data; the service keeps addresses
 // by region ids of its own. The names are looked up level by level among the service's
@@ -34,7 +34,7 @@ function idOf(rows: readonly RegionOption[], name: string): number | null {
 
 async function rowsUnder(ask: AskRegions, parent?: number): Promise<RegionOption[] | null> {
   try {
-    return asList<RegionOption>(asRecord(asRecord(await ask(parent)).data).list)
+    return asRecords<RegionOption>(asRecord(asRecord(await ask(parent)).data).list)
   } catch {
     return null
   }

@@ -1,6 +1,6 @@
 // Rules of the technician ranking: the four types with their tables, the label of a
 // technician by the shop's display format, and the medals of the first three places.
-import { asList, asNumber, asRecord, asText, type Rec } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText, type Rec } from '@/utils/read'
 
 export const RANKING_TYPES = ['总数排行', '点钟排行', '加钟排行', '售卡排行'] as const
 
@@ -54,9 +54,7 @@ function figuresOf(type: number, row: Rec): string[] {
 export function readRanking(data: unknown, type: number, format: unknown): RankingLine[] | null {
   const list = asRecord(data).list
   if (!Array.isArray(list)) return null
-  return asList(list)
-    .map(asRecord)
-    .map((row) => {
+  return asRecords(list).map((row) => {
       const place = asNumber(row.ranking, Number.NaN)
       return { ranking: Number.isNaN(place) ? null : place, label: staffLabel(row, format), figures: figuresOf(type, row) }
     })

@@ -2,7 +2,7 @@
 // business day, and how the four schedule lists paint them.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { asList, asNumber, asText, isRecord } from '@/utils/read'
+import { asList, asNumber, asRecords, asText, isRecord } from '@/utils/read'
 import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
 import { crossesMidnight, timeOfDay as minutesOfDay } from '@/periods/businessDay'
 
@@ -130,7 +130,7 @@ export function readScheduleLists(data: unknown): ScheduleLists | null {
   if (!isRecord(data)) return null
   if (!PAINT_ORDER.some(({ list }) => Array.isArray(data[list]))) return null
   const read = (key: ScheduleListKey) =>
-    asList(data[key])
+    asRecords(data[key])
       .map(readEntry)
       .filter((e): e is ScheduleEntry => e !== null)
   return {

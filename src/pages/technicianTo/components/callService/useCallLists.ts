@@ -1,7 +1,7 @@
 // The two lists of the call screen, loaded on every showing and emptied on every hiding.
 import { ref } from 'vue'
 import { techApi } from '@/api/index'
-import { readOptionRows } from '@/floor/addClock'
+import { readOptionRows } from '@/floor/optionRows'
 import { showToast } from '@/platform/dialogs'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'

@@ -52,6 +52,15 @@ describe('member lookup', () => {
     expect([m.cards.value.length, m.lastCode.value]).toEqual([2, null])
   })
 
+  // Fault: a null row in the lookup's list left the screen blank.
+  it('a null or non-record row among the cards is left out', async () => {
+    const m = await lookup()
+    fake.http.once(LIST, reply({ total: 2, list: [null, { id: 1 }, 'x', { id: 2 }] }))
+    m.phone.value = '1361'
+    await m.search()
+    expect(m.cards.value.map((c) => c.id)).toEqual([1, 2])
+  })
+
   it('opens the card form at once without the SMS check, and with the verified phone after it', async () => {
     const m = await lookup()
     m.openCard()

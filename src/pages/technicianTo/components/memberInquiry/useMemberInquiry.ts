@@ -7,7 +7,7 @@ import { navigateTo, onUnload, showToast } from '@/platform'
 import { useSessionStore } from '@/store/index'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { asList } from '@/utils/read'
+import { asRecords } from '@/utils/read'
 import { useCountdown } from '@/utils/useCountdown'
 
 export const OPEN_CARD_PAGE = 'pages/technicianTo/components/memberInquiry/components/activateCard'
@@ -46,7 +46,7 @@ export function useMemberInquiry() {
     }
     lastCode.value = 200
     total.value = toNumberOr(reply.data?.total, 0)
-    cards.value = asList<MemberCard>(reply.data?.list)
+    cards.value = asRecords<MemberCard>(reply.data?.list)
     searched.value = true
   }
 

@@ -2,7 +2,7 @@
 // keep the cart in step; totals are summed in decimals; the order body for a hand card.
 import type { CatalogueItemSent, GoodsOrderBody, Id, Unchecked } from '@/api/types'
 import { kxMutiply, kxSum, moneyText } from '@/money/decimal'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export interface GoodsItem {
   item_id: number
@@ -30,12 +30,10 @@ export const SEARCH_MAX = 11
 
 /** The goods catalogue with the cart's counts, narrowed to names holding `search`. */
 export function readGoodsCatalogue(data: unknown, lines: readonly GoodsLine[], search: string): GoodsCategory[] {
-  const categories = asList(asRecord(data).list).map((v) => {
-    const r = asRecord(v)
+  const categories = asRecords(asRecord(data).list).map((r) => {
     return {
       category_name: asText(r.category_name),
-      item_list: asList(r.item_list).map((i) => {
-        const item = asRecord(i) as Unchecked<CatalogueItemSent>
+      item_list: asRecords<Unchecked<CatalogueItemSent>>(r.item_list).map((item) => {
         const id = asNumber(item.item_id)
         return { item_id: id, item_name: asText(item.item_name), goods_price: asNumber(item.goods_price), num: lines.find((l) => l.item_id === id)?.num ?? 0 }
       }),

@@ -7,7 +7,7 @@ import type { ApiMethod, DutyBody, EmptyBody, Id, PunchRecordSent, RecordDetailB
 import type { WifiInfo } from '@/platform/types'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { COOLDOWN_SECONDS, PUNCH_PERMISSION, punchDecision, punchPageRecord } from './punchRules'
 
 export interface PunchApi {
@@ -89,7 +89,7 @@ export function createPunchClock(deps: PunchDeps) {
       deps.toast(asText(reply.message))
       return
     }
-    state.records = asList(asRecord(reply.data).list).filter(isRecord).map(punchPageRecord)
+    state.records = asRecords(asRecord(reply.data).list).map(punchPageRecord)
   }
 
   /** Marks a period tab, takes its window and loads its records. */
