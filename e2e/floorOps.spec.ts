@@ -60,6 +60,8 @@ test('"换人 → 指定技师" hands the service over with one request and land
   const card = picker.locator('.tech-card', { hasText: '39' })
   await expect(picker.locator('.tech-card')).toHaveCount(1)
   await expect(card).toContainText('空闲')
+  // The change dialog fades out over the picker; a tap while it still covers the card is its.
+  await expect(dialog).toBeHidden()
   // A slow hand-over: every tap of the burst lands on the picker while it is on its way.
   await control.fault({ path: PATH.changeStaff, delayMs: 800, token: bench.token })
   await bench.burst(card, 3)
@@ -132,15 +134,7 @@ test('free billing on a full hand card asks in a popup 80 % wide; a tap outside 
   await control.fault({ path: '/tech/home/service-item/restricted_judgment', code: 200, data: { is_warning: true }, times: 5 })
   const token = await openAt(page, 106, 'pages/technicianTo/components/freeBilling/freeBilling')
   const form = frame(page, 'pages/technicianTo/components/freeBilling/freeBilling')
-  await form.getByRole('button', { name: '选择房间' }).click()
-  await frame(page, 'pages/technicianTo/components/Chooseroom').locator('.choose-room__tile', { hasText: 'V08' }).click()
-  await form.getByRole('button', { name: '27' }).click()
-  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
-  await techs.getByPlaceholder('搜索技师').fill('39')
-  await techs.locator('.tech-card', { hasText: '39' }).click()
-  await form.locator('.option-dropdown').click()
-  await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await fillFreeBilling(page, form)
   await form.getByPlaceholder('请输入手牌号').fill('A12')
 
   await form.getByRole('button', { name: '确认' }).click()
@@ -163,7 +157,7 @@ test('free billing on a full hand card asks in a popup 80 % wide; a tap outside 
   await expect(warning).not.toHaveClass(/-enter-/)
   await warning.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
-  expect(await bodies(control, PATH.freeBilling, token)).toEqual([{ room_id: 5, item_id: 13, item_num: 1, hand_no: 'A12', staff_id: 305 }])
+  expect(await bodies(control, PATH.freeBilling, token)).toEqual([{ room_id: 5, item_id: 13, item_num: 2, hand_no: 'A12', staff_id: 305 }])
 })
 
 test('free billing keeps the items of the technician picked last when the first list answers late', async ({ page, control }) => {
