@@ -16,7 +16,7 @@ await Promise.all([
   import('./ChangeItems.vue'),
   import('./ChangePersonDialog.vue'),
   import('./ChangeProjectPicker.vue'),
-  import('./HandWarningModal.vue'),
+  import('@/components/handCard/HandWarning.vue'),
   import('./EndClockDialog.vue'),
   import('./ReturnTechDialog.vue'),
   import('./StartClockPopup.vue'),
@@ -273,7 +273,10 @@ describe('hand-card start', () => {
     expect(input.value).toBe('C9')
   })
 
-  it('a cancelled full-card warning sends no start', async () => {
+  it.each<[string, (warning: HTMLElement) => void]>([
+    ['取消', (warning) => bodyButton('取消', warning).click()],
+    ['a tap outside', () => document.querySelectorAll<HTMLElement>('.van-overlay').item(document.querySelectorAll('.van-overlay').length - 1).click()],
+  ])('a full-card warning closed by %s sends no start', async (_, close) => {
     fake.http.on(JUDGE, reply({ is_warning: true }))
     const { popup, input } = await openEntry('B7')
     expect(input.value).toBe('B7')
@@ -281,9 +284,12 @@ describe('hand-card start', () => {
     await flushPromises()
     expect(fake.http.lastCall(JUDGE)?.json).toEqual({ hand_no: 'B7', item_id: [900], is_judge: 1 })
     const warning = document.querySelector<HTMLElement>('.hand-warning')
-    expect(warning?.textContent).toContain('该手牌达到最大消费，是否还要操作')
-    bodyButton('取消', warning ?? document.body).click()
+    if (!warning) throw new Error('no warning shown')
+    // The workbench's warning is the question alone, without a heading.
+    expect(warning.textContent?.replace(/\s+/g, '')).toBe('该手牌达到最大消费，是否还要操作取消确定')
+    close(warning)
     await flushPromises()
+    expect(warning.style.display).toBe('none')
     expect(fake.http.callsTo(PATH.start)).toHaveLength(0)
   })
 
