@@ -337,6 +337,40 @@ describe('bursts of taps', () => {
 
 })
 
+describe('add-clock popup opened again', () => {
+  it('the salesperson list of an earlier opening, answering late, changes nothing', async () => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    let releaseOld: () => void = () => undefined
+    let sellerCalls = 0
+    fake.http.on(PATH.projects, reply({ list: [{ value: 11, title: '足底按摩', ext_minute: 40 }, { value: 12, title: '采耳', ext_minute: 30 }] }))
+    fake.http.on(PATH.sellers, () => {
+      sellerCalls += 1
+      if (sellerCalls > 1) return reply({ list: [{ value: 102, title: '李技师' }] })
+      return new Promise<void>((r) => (releaseOld = r)).then(() => reply({ list: [{ value: 301, title: '王老师' }] }))
+    })
+    fake.http.on(PATH.defaults, reply({ default_item_id: 12, default_item_name: '采耳', seller_id: 102 }))
+    const w = mountPanel(context(3, 2, { pre_end_unix: 1714564800 }))
+    const addClock = () => w.findAll('button').find((b) => b.text() === '加钟')?.trigger('click')
+    await addClock()
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.add-clock')
+    if (!popup) throw new Error('no add-clock popup')
+    bodyButton('取消', popup).click()
+    await flushPromises()
+    now += 1000
+    await addClock()
+    await flushPromises()
+    expect(popup.textContent).toContain('采耳')
+    expect(popup.textContent).toContain('李技师')
+    releaseOld()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.defaults)).toHaveLength(1)
+    expect(popup.textContent).toContain('李技师')
+    expect(popup.textContent).not.toContain('请选择推销人')
+  })
+})
+
 describe('taps on a popup that is opening', () => {
   /** Marks a popup the way Vue's transition does while it comes up. */
   function entering(css: string): HTMLElement {
