@@ -118,6 +118,30 @@ describe('card payment', () => {
     expect(paidChargesOf('card', null)).toEqual([])
   })
 
+  it('a burst of taps on the pay button scans and charges once; a refused charge frees the button', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    fake.http.on(CHARGE, () => reply(null, 500, '余额不足'))
+    const screen = mountPayment()
+    await screen.open()
+    // Each tap would find a code to scan.
+    for (let i = 0; i < 3; i++) fake.scanner.willScan('134567890123456789')
+    const taps = [screen.result.pay(() => order()), screen.result.pay(() => order()), screen.result.pay(() => order())]
+    expect(screen.result.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    await Promise.all(taps)
+    expect(fake.http.callsTo(CHARGE)).toHaveLength(1)
+    expect(toasts()).toContain('余额不足')
+    expect(screen.result.busy.value).toBe(false)
+    // The next tap, after the burst, charges again.
+    now += 1_000
+    fake.http.on(CHARGE, () => reply({ online_order_no: 'OP9', year_month: '202701' }))
+    serveQueries(() => false)
+    await payOnce(screen.result)
+    expect(fake.http.callsTo(CHARGE)).toHaveLength(2)
+    vi.mocked(performance.now).mockRestore()
+  })
+
   it('gives up at the 29th reply with its message, asks once more, and submits nothing', async () => {
     const queries = serveQueries(() => false)
     const screen = mountPayment()

@@ -3,6 +3,7 @@ import type { ApiReply } from '@/api/types'
 import { describe, expect, it, vi } from 'vitest'
 import {
   addClockBody,
+  addClockReplies,
   applyDefaults,
   baseTimeOf,
   endEstimate,
@@ -228,24 +229,54 @@ describe('loadAddClockChoices while it loads and when it fails', () => {
     expect(s.sellers).toBe(sellers)
   })
 
-  it('replies of an opening that is over change nothing and say nothing', async () => {
-    const sellerReply = deferred<ReturnType<typeof ok>>()
-    const projectReply = deferred<unknown>()
+  it('an earlier opening\'s late replies change nothing and say nothing; the later opening fills the popup', async () => {
+    const sellerReplies = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()]
+    const projectReplies = [deferred<unknown>(), deferred<unknown>()]
     const api: AddClockApi = {
-      optionByStaff: vi.fn(() => projectReply.promise as Promise<never>),
-      staffOption: vi.fn(() => sellerReply.promise),
+      optionByStaff: vi.fn(() => projectReplies[vi.mocked(api.optionByStaff).mock.calls.length - 1]!.promise as Promise<never>),
+      staffOption: vi.fn(() => sellerReplies[vi.mocked(api.staffOption).mock.calls.length - 1]!.promise),
       extSelectDefault: vi.fn(() => Promise.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 101 }))),
       createItemOrder: vi.fn(),
     }
-    const s = { ...newAddClockState(user), items, sellers }
-    let current = true
-    const loading = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 }, () => current)
-    current = false
-    sellerReply.resolve(ok({ list: [{ value: 9, title: '旧' }] }))
-    projectReply.resolve({ code: 500, message: '旧的失败', data: null })
-    expect(await loading).toEqual([])
-    expect(api.extSelectDefault).not.toHaveBeenCalled()
-    expect(s).toMatchObject({ items, sellers, itemsLoad: 'loading', sellersLoad: 'loading' })
+    const s = { ...newAddClockState(user), items: [], sellers: [] }
+    const replies = addClockReplies()
+    const first = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 }, replies)
+    const second = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 901 }, replies)
+    sellerReplies[1]!.resolve(ok({ list: sellers }))
+    projectReplies[1]!.resolve(ok({ list: items }))
+    expect(await second).toEqual([])
+    // The first opening answers last: a failed project list and another salesperson list.
+    sellerReplies[0]!.resolve(ok({ list: [{ value: 9, title: '旧' }] }))
+    projectReplies[0]!.resolve({ code: 500, message: '旧的失败', data: null })
+    expect(await first).toEqual([])
+    expect(api.extSelectDefault).toHaveBeenCalledTimes(1)
+    expect(api.extSelectDefault).toHaveBeenCalledWith({ order_detail_id: 901 })
+    expect(s).toMatchObject({ items, sellers, itemsLoad: 'done', sellersLoad: 'done', itemName: '采耳', sellerName: '周店长' })
+  })
+
+  it('an earlier opening\'s defaults still out when the popup opens again are not taken', async () => {
+    const defaultReplies = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()]
+    const api: AddClockApi = {
+      optionByStaff: vi.fn(() => Promise.resolve(ok({ list: items }))),
+      staffOption: vi.fn(() => Promise.resolve(ok({ list: sellers }))),
+      extSelectDefault: vi.fn(() => defaultReplies[vi.mocked(api.extSelectDefault).mock.calls.length - 1]!.promise),
+      createItemOrder: vi.fn(),
+    }
+    const s = newAddClockState(user)
+    const replies = addClockReplies()
+    const first = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 900 }, replies)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(api.extSelectDefault).toHaveBeenCalledTimes(1)
+    const second = loadAddClockChoices(api, s, { staffId: 102, orderDetailId: 901 }, replies)
+    // The first opening's defaults answer while the second opening's salespeople are out.
+    defaultReplies[0]!.resolve(ok({ default_item_id: 11, default_item_name: '足底按摩', seller_id: 102 }))
+    expect(await first).toEqual([])
+    expect(s).toMatchObject({ itemName: '', sellerName: '李技师' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(api.extSelectDefault).toHaveBeenCalledTimes(2)
+    defaultReplies[1]!.resolve(ok({ default_item_id: 12, default_item_name: '采耳', seller_id: 101 }))
+    await second
+    expect(s).toMatchObject({ itemName: '采耳', sellerName: '周店长', order: { item_id: 12, seller_id: 101 } })
   })
 })
 

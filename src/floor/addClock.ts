@@ -17,6 +17,7 @@ import type {
 } from '@/api/types'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { orNull } from '@/utils/guards'
+import { newestReply, type NewestReply } from '@/utils/newestReply'
 import type { HomeRecord } from '@/floor/homeRecord'
 import { readOptionRows } from '@/floor/optionRows'
 
@@ -187,18 +188,30 @@ export interface AddClockApi {
 export type ListResult = { ok: true } | { ok: false; text: string }
 
 /**
- * The project list for the technician (also what "换项目" offers, which asks without a
- * body). A failure leaves the previous list; so does a reply that `current` says belongs
- * to an opening that is over.
+ * The numbering of one popup's loads. Opening it again asks for everything anew, and a
+ * slow reply of the earlier opening must not fill the lists (or pick the defaults) of
+ * this one.
  */
-export async function loadProjects(
+export interface AddClockReplies {
+  projects: NewestReply
+  sellers: NewestReply
+  defaults: NewestReply
+}
+
+export function addClockReplies(): AddClockReplies {
+  return { projects: newestReply(), sellers: newestReply(), defaults: newestReply() }
+}
+
+/** The project list as one request of `numbering`; null when a newer request took over. */
+async function projectsLoad(
   api: Pick<AddClockApi, 'optionByStaff'>,
   state: Pick<AddClockState, 'items'>,
-  body?: OptionByStaffBody,
-  current: () => boolean = () => true,
-): Promise<ListResult> {
-  const reply = await orNull(api.optionByStaff(body))
-  if (!current()) return { ok: false, text: '' }
+  body: OptionByStaffBody | undefined,
+  numbering: NewestReply,
+): Promise<ListResult | null> {
+  const got = await orNull(numbering.run(() => api.optionByStaff(body)))
+  if (got && !got.newest) return null
+  const reply = got ? got.value : null
   const rows = readOptionRows(reply)
   if (!rows) return { ok: false, text: optionFailureText(reply, PROJECTS_FAILED) }
   state.items = rows
@@ -206,28 +219,54 @@ export async function loadProjects(
 }
 
 /**
+ * The project list for the technician (also what "换项目" offers, which asks without a
+ * body). A failure leaves the previous list; so does a reply that a newer request of
+ * `numbering` has superseded.
+ */
+export async function loadProjects(
+  api: Pick<AddClockApi, 'optionByStaff'>,
+  state: Pick<AddClockState, 'items'>,
+  body?: OptionByStaffBody,
+  numbering: NewestReply = newestReply(),
+): Promise<ListResult> {
+  return (await projectsLoad(api, state, body, numbering)) ?? { ok: false, text: '' }
+}
+
+/**
  * Fills the popup on opening: both lists at once, then the defaults once the salespeople
  * are in, and the estimate after each step. Until its reply comes a list counts as
  * loading, so the popup offers no list of an earlier opening; a failed call leaves what
- * was there and its text comes back for the user. Replies that come after `current`
- * turned false (the popup was opened again) change nothing.
+ * was there and its text comes back for the user. Replies that a later opening (a later
+ * call with the same `replies`) superseded change nothing, and that opening's texts are
+ * not told.
  */
 export async function loadAddClockChoices(
   api: AddClockApi,
   state: AddClockState,
   ids: { staffId: unknown; orderDetailId: unknown },
-  current: () => boolean = () => true,
+  replies: AddClockReplies = addClockReplies(),
 ): Promise<string[]> {
   const failures: string[] = []
+  let superseded = false
   state.itemsLoad = 'loading'
   state.sellersLoad = 'loading'
-  const projects = loadProjects(api, state, { staff_id: ids.staffId }, current).then((result) => {
-    if (!current()) return
+  // The defaults are asked for only after the salespeople: one still out from an
+  // earlier opening would otherwise count as the newest.
+  replies.defaults.drop()
+  const projects = projectsLoad(api, state, { staff_id: ids.staffId }, replies.projects).then((result) => {
+    if (!result) {
+      superseded = true
+      return
+    }
     state.itemsLoad = result.ok ? 'done' : 'error'
     if (!result.ok && result.text) failures.push(result.text)
   })
-  const sellers = orNull(api.staffOption({ kind: 0 })).then(async (reply) => {
-    if (!current()) return
+  const sellers = orNull(replies.sellers.run(() => api.staffOption({ kind: 0 }))).then(async (got) => {
+    if (got && !got.newest) {
+      superseded = true
+      return
+    }
+    const reply = got ? got.value : null
     const rows = readOptionRows(reply)
     // Without the salespeople the default seller could not be matched and would be
     // wiped to "请选择推销人": keep the previous list, project and salesperson instead.
@@ -239,13 +278,16 @@ export async function loadAddClockChoices(
     }
     state.sellers = rows
     state.sellersLoad = 'done'
-    const defaults = await orNull(api.extSelectDefault({ order_detail_id: ids.orderDetailId }))
-    if (!current()) return
-    if (defaults?.code === 200) applyDefaults(state, defaults.data)
-    else if (defaults) failures.push(optionFailureText(defaults, '') || '默认项目加载失败')
+    const defaults = await orNull(replies.defaults.run(() => api.extSelectDefault({ order_detail_id: ids.orderDetailId })))
+    if (defaults && !defaults.newest) {
+      superseded = true
+      return
+    }
+    if (defaults?.value.code === 200) applyDefaults(state, defaults.value.data)
+    else if (defaults) failures.push(optionFailureText(defaults.value, '') || '默认项目加载失败')
   })
   await Promise.all([projects, sellers])
-  return failures
+  return superseded ? [] : failures
 }
 
 /** Sends the order; null when the request layer already reported a failure. */

@@ -170,6 +170,26 @@ describe('adding clocks', () => {
     expect(v.opened.map((r) => [r.item_id, r.item_type])).toEqual([[11, 4]])
   })
 
+  it('a burst of taps on 加钟 checks the hand card once; a refusal frees the button for the next tap', async () => {
+    useSessionStore().updateShopParams({ shop_mode: 1 })
+    fake.http.on(P.judge, reply(500, null, '手牌已结账'))
+    const v = views()
+    const t = await openHome(v)
+    await settle()
+    const taps = [t.onAddClock(), t.onAddClock(), t.onAddClock()]
+    expect(t.busy.adding.value).toBe(true)
+    await settle()
+    await Promise.all(taps)
+    expect(fake.http.callsTo(P.judge)).toHaveLength(1)
+    expect(t.busy.adding.value).toBe(false)
+    expect(v.opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
+    fake.http.on(P.judge, reply(200, { is_warning: false }))
+    await t.onAddClock()
+    expect(fake.http.callsTo(P.judge)).toHaveLength(2)
+    expect(v.opened).toHaveLength(1)
+  })
+
   it('after a confirmed full-card warning, opens it with the service reloaded since', async () => {
     useSessionStore().updateShopParams({ shop_mode: 1 })
     fake.http.on(P.judge, reply(200, { is_warning: true }))

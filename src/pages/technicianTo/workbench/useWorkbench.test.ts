@@ -304,6 +304,15 @@ describe('stale home replies', () => {
     expect(wb.context.fromdata.value.item_name).toBe('新项目')
   })
 
+  it('a reload still out when an operation draws the record it read for itself does not undo it', async () => {
+    const { wb, handle } = await openWorkbench()
+    fake.http.once(HOME, late(3000, reply(200, { ...RUNNING, item_name: '旧项目' })))
+    handle.pullDown()
+    wb.context.setHome({ ...wb.context.fromdata.value, item_name: '操作后' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wb.context.fromdata.value.item_name).toBe('操作后')
+  })
+
   it('still hands the add-clock order its own reply when a newer reload drew the screen first', async () => {
     const { wb, handle } = await openWorkbench()
     const seen: unknown[] = []

@@ -25,6 +25,7 @@ import { PREFETCHED, takePrefetched } from '@/store/prefetched'
 import { hasSessionRecords, loadSession, loadShopParams, restoreRunning } from '@/store/sessionLoader'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { logger } from '@/utils/log'
+import { newestReply } from '@/utils/newestReply'
 import { VelmoraUpgrade } from '@/utils/upgrade'
 import { DND_NORMAL, DND_SILENT, setDnd, WebsocketType } from '@/utils/ws'
 import { teacherStateComponents } from '@/floor/floorCodes'
@@ -130,23 +131,10 @@ export function useWorkbench(opts: WorkbenchOptions) {
   // Home requests overlap (the cadence, the channel, show, pull-down, operations), and
   // a slow reply must never undo what a newer one drew: a reload sent before "下钟" and
   // answered after it would bring back the running clock and silence the phone again.
-  // Each request is numbered as it is sent; a reply is drawn only when nothing newer has
-  // been drawn and no operation has re-read the record since the request went out.
-  let homeSent = 0
-  let homeDrawn = 0
-  let homeFloor = 0
-
-  function numberHome(byOperation: boolean): number {
-    homeSent += 1
-    if (byOperation) homeFloor = homeSent
-    return homeSent
-  }
-
-  function mayDraw(seq: number): boolean {
-    if (seq < homeFloor || seq < homeDrawn) return false
-    homeDrawn = seq
-    return true
-  }
+  // The home record, the add-clock order's read of it and the state re-read after an
+  // operation are one purpose: only the reply to the newest of them is drawn, and a
+  // record an operation read for itself drops every reply still out.
+  const homeReply = newestReply()
 
   // Channel frames that come while a reload runs are folded into one reload after it,
   // so a burst of them costs one request rather than one each.
@@ -182,7 +170,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   /** A record an operation read for itself: it counts as the newest, so no reply in flight undoes it. */
   function setHome(data: HomeRecord): void {
-    homeDrawn = numberHome(true)
+    homeReply.drop()
     drawHome(data)
   }
 
@@ -194,21 +182,24 @@ export function useWorkbench(opts: WorkbenchOptions) {
   }
 
   /**
-   * Reloads the home record; `refresh` asks the server to refresh it first. A reload an
-   * operation asks for (`byOperation`) outranks every reply to a request sent before it.
+   * Reloads the home record; `refresh` asks the server to refresh it first. Like every
+   * request of the record, it outranks every reply to a request sent before it.
    */
-  async function reloadHome(refresh = false, byOperation = false): Promise<void> {
+  async function reloadHome(refresh = false): Promise<void> {
     cancelReload()
-    const seq = numberHome(byOperation)
     reloadsRunning += 1
     try {
       const ask = () => techApi.homeindexindex(refresh ? { refresh: true } : {})
-      // A cold start asked for the record already, alongside the session calls.
-      const reply = await (refresh ? ask() : takePrefetched(PREFETCHED.home, ask))
-      // The panel's controls test permissions: until the session's records are in, the
-      // panel stays as it is before the first record (covered, taking no taps).
-      await sessionReady
-      if (reply?.code === 200 && isRecord(reply.data) && mayDraw(seq)) takeHome(readHomeRecord(reply.data))
+      const got = await homeReply.run(async () => {
+        // A cold start asked for the record already, alongside the session calls.
+        const reply = await (refresh ? ask() : takePrefetched(PREFETCHED.home, ask))
+        // The panel's controls test permissions: until the session's records are in, the
+        // panel stays as it is before the first record (covered, taking no taps).
+        await sessionReady
+        return reply
+      })
+      const reply = got.newest ? got.value : null
+      if (reply?.code === 200 && isRecord(reply.data)) takeHome(readHomeRecord(reply.data))
     } catch (e: unknown) {
       // The request layer has told the user; the cadence keeps trying.
       log.warn('home record not loaded', e)
@@ -232,14 +223,15 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   /** Reloads the home record and hands its item to the add-clock order. */
   async function loadCurrentService(): Promise<void> {
-    const seq = numberHome(true)
+    const request = techApi.homeindexindex({})
     try {
-      const reply = await techApi.homeindexindex({})
-      if (!isRecord(reply?.data)) return
-      const home = readHomeRecord(reply.data)
+      const got = await homeReply.run(() => request)
       // The add-clock order asked for this very reply, so it gets it even when a newer
       // reload has drawn the screen meanwhile.
-      if (mayDraw(seq)) fromdata.value = home
+      const reply = got.newest ? got.value : await request
+      if (!isRecord(reply?.data)) return
+      const home = readHomeRecord(reply.data)
+      if (got.newest) fromdata.value = home
       lastService = home
       for (const fn of serviceHooks) fn(home)
     } catch (e: unknown) {
@@ -249,10 +241,11 @@ export function useWorkbench(opts: WorkbenchOptions) {
 
   /** Re-reads the technician's state after an operation. */
   async function refreshState(): Promise<void> {
-    const seq = numberHome(true)
     let list: Record<string, unknown>
     try {
-      const reply = await techApi.indexRefresh()
+      const got = await homeReply.run(() => techApi.indexRefresh())
+      if (!got.newest) return
+      const reply = got.value
       if (reply?.code !== 200) return
       const found = asRecord(reply.data).list
       // A reply without the record says nothing about the technician: reading it as
@@ -263,7 +256,6 @@ export function useWorkbench(opts: WorkbenchOptions) {
       log.warn('state not refreshed', e)
       return
     }
-    if (!mayDraw(seq)) return
     timeState.value = asNumber(list.time_state, 0)
     const state = asNumber(list.state, techState.value)
     if (state !== techState.value) {
@@ -447,7 +439,7 @@ export function useWorkbench(opts: WorkbenchOptions) {
     techShowFormat,
     setHome,
     // The panel reloads after its operations: those reloads outrank older replies.
-    reloadHome: (refresh?: boolean) => reloadHome(refresh, true),
+    reloadHome,
     refreshState,
     loadCurrentService,
     loadShopSwitches: () => loadShopSwitches(),

@@ -56,4 +56,28 @@ describe('the alternative home’s add-clock popup', () => {
     expect(fake.http.callsTo(P.add).map((c) => c.json)).toEqual([{ item_id: 11, item_num: 1, item_type: itemType, seller_id: 106, simple: true }])
     expect(added).toHaveBeenCalledTimes(1)
   })
+
+  it('opened again, is not filled by the earlier opening\'s late project list, nor told its failure', async () => {
+    let releaseOld: () => void = () => undefined
+    let projectCalls = 0
+    fake.http.on(P.projects, () => {
+      projectCalls += 1
+      if (projectCalls > 1) return reply({ list: [{ value: 12, title: '采耳', ext_minute: 30 }] })
+      return new Promise<void>((r) => (releaseOld = r)).then(() => reply(null, 500, '旧的项目失败'))
+    })
+    fake.http.on(P.defaults, reply({ default_item_id: 12, default_item_name: '采耳', seller_id: 106 }))
+    const toast = vi.fn()
+    const w = mount(HVZ_Addclock, { attachTo: document.body, props: { toast, added: vi.fn() }, global: { plugins: [pinia] } })
+    const record = { ...emptyHomeRecord(), state: 3, item_id: 11, item_type: 4, item_name: '足底按摩', order_detail_id: 900 }
+    const first = w.vm.open(record)
+    await flushPromises()
+    await w.vm.open({ ...record, order_detail_id: 901 })
+    releaseOld()
+    await first
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    confirmButton().click()
+    await flushPromises()
+    expect(fake.http.lastCall(P.add)?.json).toMatchObject({ item_id: 12, seller_id: 106 })
+  })
 })

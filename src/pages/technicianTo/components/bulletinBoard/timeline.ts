@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc'
 import { asList, asNumber, asRecords, asText, isRecord } from '@/utils/read'
 import type { ApiReply, ScheduleEntry, ScheduleLists } from '@/api/types'
 import { crossesMidnight, timeOfDay as minutesOfDay } from '@/periods/businessDay'
+import { newestReply, type Newest } from '@/utils/newestReply'
 
 dayjs.extend(utc)
 
@@ -217,9 +218,11 @@ export interface TimelineLoaderDeps {
  */
 export function createTimelineLoader(deps: TimelineLoaderDeps) {
   let day = ''
-  let sent = 0
-  let painted = 0
   let drawn = false
+  // Each load supersedes every earlier one: of the same day (a newer answer must not be
+  // replaced by an older one) and of another day (flipping back must not show the
+  // answer asked for before leaving it).
+  const dayReply = newestReply()
 
   const bare = () => {
     const { begin, end } = deps.hours()
@@ -229,31 +232,26 @@ export function createTimelineLoader(deps: TimelineLoaderDeps) {
   /** Loads `nextDay`; settles when its reply was handled, painted or not. */
   async function load(nextDay: string): Promise<void> {
     if (nextDay === '') return
-    if (nextDay !== day) {
-      day = nextDay
-      // Answers asked for before this day was chosen are for another visit to it.
-      painted = sent
-    }
+    day = nextDay
     if (!drawn) {
       // The cells of the business day stand from the first load on, before any answer.
       drawn = true
       deps.show(bare(), '')
     }
-    const ticket = ++sent
-    let reply: ApiReply
+    let got: Newest<ApiReply>
     try {
-      reply = await deps.fetchDay(nextDay)
+      got = await dayReply.run(() => deps.fetchDay(nextDay))
     } catch {
       return
     }
-    if (nextDay !== day || ticket < painted) return
+    if (!got.newest) return
+    const reply = got.value
     if (reply.code !== 200) {
-      if (reply.code === 500 && ticket === sent) deps.refused(reply.message ?? '')
+      if (reply.code === 500) deps.refused(reply.message ?? '')
       return
     }
     const lists = readScheduleLists(reply.data)
     if (!lists) return
-    painted = ticket
     deps.show(paintSlots(bare(), lists), nextDay)
   }
 

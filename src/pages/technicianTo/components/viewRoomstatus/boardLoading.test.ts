@@ -56,6 +56,17 @@ describe('board list loading', () => {
   }
   const refused = (message: string): ApiReply => ({ code: 500, message, data: null })
 
+  it.each([
+    ['last', [1, 0]],
+    ['first', [0, 1]],
+  ])('of a show and a pull-down that cross, only the newer list is drawn, the older answering %s', async (_, order) => {
+    const { load, answers, drawn } = setup()
+    const loads = [load(), load()]
+    for (const i of order) answers[i]?.({ code: 200, message: 'success', data: i === 1 ? '新的' : '旧的' })
+    await Promise.all(loads)
+    expect(drawn).toEqual(['新的'])
+  })
+
   it('tells the refusal of the newest load, and not one of a load overtaken by a later one', async () => {
     const { load, answers, drawn } = setup()
     const older = load()

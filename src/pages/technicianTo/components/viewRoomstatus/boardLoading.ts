@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/api/types'
 import { showLoading, showToast } from '@/platform/dialogs'
 import { logger } from '@/utils/log'
+import { newestReply } from '@/utils/newestReply'
 import { asRecord, asText } from '@/utils/read'
 
 const log = logger('pages/technicianTo/components/viewRoomstatus/boardLoading.ts')
@@ -33,24 +34,23 @@ export function boardLoader<T>(
   read: (data: unknown) => T | null,
   draw: (data: T) => void,
 ): () => Promise<void> {
-  let sent = 0
-  let shown = 0
+  // Only the newest load speaks: a refusal or a list overtaken by a later load no longer
+  // concerns the board.
+  const replies = newestReply()
   let pending = 0
   let hide: () => void = () => undefined
   return async () => {
-    const seq = ++sent
     if (pending++ === 0) hide = showBoardLoading()
     try {
-      const reply = await ask()
+      const got = await replies.run(ask)
+      if (!got.newest) return
+      const reply = got.value
       const data = reply?.code === 200 ? read(reply.data) : null
       if (!data) {
         const message = asText(asRecord(reply).message)
-        // Only the newest load speaks: a refusal overtaken by a later load no longer concerns the board.
-        if (reply?.code !== 200 && message !== '' && seq === sent) showToast(message)
+        if (reply?.code !== 200 && message !== '') showToast(message)
         return
       }
-      if (seq < shown) return
-      shown = seq
       draw(data)
     } catch (e) {
       // The request layer has told the user; the board keeps what it showed.

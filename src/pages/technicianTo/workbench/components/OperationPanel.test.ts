@@ -16,7 +16,7 @@ await Promise.all([
   import('./ChangeItems.vue'),
   import('./ChangePersonDialog.vue'),
   import('./ChangeProjectPicker.vue'),
-  import('./HandWarningModal.vue'),
+  import('@/components/handCard/HandWarning.vue'),
   import('./EndClockDialog.vue'),
   import('./ReturnTechDialog.vue'),
   import('./StartClockPopup.vue'),
@@ -273,7 +273,10 @@ describe('hand-card start', () => {
     expect(input.value).toBe('C9')
   })
 
-  it('a cancelled full-card warning sends no start', async () => {
+  it.each<[string, (warning: HTMLElement) => void]>([
+    ['取消', (warning) => bodyButton('取消', warning).click()],
+    ['a tap outside', () => document.querySelectorAll<HTMLElement>('.van-overlay').item(document.querySelectorAll('.van-overlay').length - 1).click()],
+  ])('a full-card warning closed by %s sends no start', async (_, close) => {
     fake.http.on(JUDGE, reply({ is_warning: true }))
     const { popup, input } = await openEntry('B7')
     expect(input.value).toBe('B7')
@@ -281,9 +284,12 @@ describe('hand-card start', () => {
     await flushPromises()
     expect(fake.http.lastCall(JUDGE)?.json).toEqual({ hand_no: 'B7', item_id: [900], is_judge: 1 })
     const warning = document.querySelector<HTMLElement>('.hand-warning')
-    expect(warning?.textContent).toContain('该手牌达到最大消费，是否还要操作')
-    bodyButton('取消', warning ?? document.body).click()
+    if (!warning) throw new Error('no warning shown')
+    // The workbench's warning is the question alone, without a heading.
+    expect(warning.textContent?.replace(/\s+/g, '')).toBe('该手牌达到最大消费，是否还要操作取消确定')
+    close(warning)
     await flushPromises()
+    expect(warning.style.display).toBe('none')
     expect(fake.http.callsTo(PATH.start)).toHaveLength(0)
   })
 
@@ -329,6 +335,40 @@ describe('bursts of taps', () => {
     expect(fake.http.callsTo(PATH.end)).toHaveLength(1)
   })
 
+})
+
+describe('add-clock popup opened again', () => {
+  it('the salesperson list of an earlier opening, answering late, changes nothing', async () => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    let releaseOld: () => void = () => undefined
+    let sellerCalls = 0
+    fake.http.on(PATH.projects, reply({ list: [{ value: 11, title: '足底按摩', ext_minute: 40 }, { value: 12, title: '采耳', ext_minute: 30 }] }))
+    fake.http.on(PATH.sellers, () => {
+      sellerCalls += 1
+      if (sellerCalls > 1) return reply({ list: [{ value: 102, title: '李技师' }] })
+      return new Promise<void>((r) => (releaseOld = r)).then(() => reply({ list: [{ value: 301, title: '王老师' }] }))
+    })
+    fake.http.on(PATH.defaults, reply({ default_item_id: 12, default_item_name: '采耳', seller_id: 102 }))
+    const w = mountPanel(context(3, 2, { pre_end_unix: 1714564800 }))
+    const addClock = () => w.findAll('button').find((b) => b.text() === '加钟')?.trigger('click')
+    await addClock()
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.add-clock')
+    if (!popup) throw new Error('no add-clock popup')
+    bodyButton('取消', popup).click()
+    await flushPromises()
+    now += 1000
+    await addClock()
+    await flushPromises()
+    expect(popup.textContent).toContain('采耳')
+    expect(popup.textContent).toContain('李技师')
+    releaseOld()
+    await flushPromises()
+    expect(fake.http.callsTo(PATH.defaults)).toHaveLength(1)
+    expect(popup.textContent).toContain('李技师')
+    expect(popup.textContent).not.toContain('请选择推销人')
+  })
 })
 
 describe('taps on a popup that is opening', () => {
