@@ -15,7 +15,7 @@ import {
   type PaidCharge,
 } from '@/payment/pendingPayment'
 import { scanPaymentCode } from '@/payment/scanPaymentCode'
-import { getCurrentPages, navigateTo, onShow, onUnload, redirectTo, showModal, showToast, usePageEntry } from '@/platform'
+import { isShown, navigateTo, onShow, onUnload, redirectTo, showModal, showToast, usePageEntry } from '@/platform'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
 import { asText, isRecord } from '@/utils/read'
@@ -188,8 +188,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       return
     }
     // Only this screen gives way to the receipt; whatever else is on top stays.
-    const top = getCurrentPages().at(-1)
-    const go = entry && top?.id === entry.id ? redirectTo : navigateTo
+    const go = isShown(entry) ? redirectTo : navigateTo
     void go(RECEIPT_PAGE, { order_no: orderNo })
   }
 
