@@ -7,6 +7,7 @@ import type { ApiMethod, DutyBody, EmptyBody, Id, PunchRecordSent, RecordDetailB
 import type { WifiInfo } from '@/platform/types'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
+import { newestReply } from '@/utils/newestReply'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { COOLDOWN_SECONDS, PUNCH_PERMISSION, punchDecision, punchPageRecord } from './punchRules'
 
@@ -59,7 +60,7 @@ export function createPunchClock(deps: PunchDeps) {
   let cooldownTimer: ReturnType<typeof setInterval> | null = null
   let reading = false
   // Records asked for a tab the user has left since are not drawn over the new tab's.
-  let recordsAsk = 0
+  const recordsReply = newestReply()
 
   async function loadStatus(): Promise<void> {
     const reply = await orNull(deps.api.workStatus({}))
@@ -74,7 +75,6 @@ export function createPunchClock(deps: PunchDeps) {
   }
 
   async function loadRecords(): Promise<void> {
-    const ask = ++recordsAsk
     const body: RecordDetailBody = {
       time_type: state.tab + 1,
       staff_id: deps.staffId(),
@@ -83,8 +83,9 @@ export function createPunchClock(deps: PunchDeps) {
       page: 0,
       limit: 0,
     }
-    const reply = await orNull(deps.api.recordDetail(body))
-    if (!reply || ask !== recordsAsk) return
+    const got = await orNull(recordsReply.run(() => deps.api.recordDetail(body)))
+    if (!got?.newest) return
+    const reply = got.value
     if (reply.code !== 200) {
       deps.toast(asText(reply.message))
       return
