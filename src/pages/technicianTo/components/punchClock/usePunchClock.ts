@@ -7,9 +7,9 @@ import type { ApiMethod, DutyBody, EmptyBody, Id, PunchRecordSent, RecordDetailB
 import type { WifiInfo } from '@/platform/types'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { newestReply } from '@/utils/newestReply'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { COOLDOWN_SECONDS, PUNCH_PERMISSION, punchDecision, punchPageRecord } from './punchRules'
+import { newestReply } from '@/utils/newestReply'
 
 export interface PunchApi {
   workStatus: ApiMethod<EmptyBody | void, WorkStatusReply>
