@@ -120,4 +120,18 @@ describe('the other detail pages read both reply shapes', () => {
   it.each(MALFORMED.map((m) => [m]))('draw %j without a throw, "NaN" or "undefined"', (data) => {
     for (const read of READERS) expect(everything(read(data))).not.toMatch(/NaN|undefined|null|\[object/)
   })
+
+  // Fault: a null row drew a line of empty cells, and a date sent as a record drew nothing readable.
+  it.each([
+    ['service items', () => readItemsPage({ title_list: ['03-15'], list: { '03-15': [null, 7, { item_name: { zh: '足疗' }, tech_brokerage: 1, total_num: 1 }] } })],
+    ['room cleaning', () => readCleaningPage({ list: [null, { date: '2026-03-15', category_list: [null, { detail_list: [null, { room_name: { no: 'V01' }, bed_num: 1 }] }] }] })],
+    ['room booking', () => readBookingPage({ list: [null, { date: '2026-03-15', category_list: [{ detail_list: ['x', { room_name: ['V01'], room_num: 1 }] }] }] })],
+    ['card sales', () => readCardsPage({ list: [null, { date: '2026-03-15', detail_list: [null, { card_name: { a: 1 }, stored_money: 1 }] }] })],
+  ])('%s: a null row is left out and a name sent as an object shows empty', (_, read) => {
+    const page = read()
+    expect(page.days).toHaveLength(1)
+    expect(page.days[0]!.lines).toHaveLength(1)
+    expect(page.days[0]!.lines[0]!.cells[0]!.text).toBe('')
+  })
 })
+

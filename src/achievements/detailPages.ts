@@ -3,7 +3,7 @@
 // groups or a record from day text to rows; both are read, and a missing field shows as
 // an empty cell (or 0 in a sum), never as "NaN" or "undefined".
 import { leixing } from '@/floor/floorCodes'
-import { asList, asRecord, asText, type Rec } from '@/utils/read'
+import { asRecord, asText, type Rec } from '@/utils/read'
 import { c, cents, cut, h, plain, sumOf } from './cells'
 import type { DetailGroup, HeadCell, Row } from './model'
 import { dayGroups, records } from './table'
@@ -139,9 +139,7 @@ export const CARDS_PAGE_HEADER = [h('卡类型1'), h('充值金额（元）'), h
  */
 function roomRows(list: unknown, order: unknown): Array<{ date: string; rows: Rec[] }> {
   if (Array.isArray(list)) {
-    return asList(list)
-      .map(asRecord)
-      .map((g) => ({ date: asText(g.date), rows: records(g.category_list).flatMap((cat) => records(cat.detail_list)) }))
+    return records(list).map((g) => ({ date: asText(g.date), rows: records(g.category_list).flatMap((cat) => records(cat.detail_list)) }))
   }
   return dayGroups(list, '', order)
 }

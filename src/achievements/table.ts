@@ -1,7 +1,7 @@
 // Columns of the commission tables: how a record fills a cell and what its "合计" cell
 // holds. Each panel lists its columns once; the body rows, the totals and the date groups
 // are then made the same way for all of them.
-import { asList, asNumber, asRecord, asText, type Rec } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText, type Rec } from '@/utils/read'
 import { c, cut, dateBanner, plain, sumOf, yuan } from './cells'
 import type { Cell, DetailGroup, HeadCell, Row, SubTable, SummaryModel } from './model'
 
@@ -19,10 +19,6 @@ export function nameCol(head: HeadCell, field: string, n?: number): Col {
   return { head, cell: (r) => c(n ? cut(r[field], n) : asText(r[field])), total: blank }
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
 /** A count, shown as sent; its total is the plain sum. */
 export function countCol(head: HeadCell, field: string): Col {
   return { head, cell: (r) => c(plain(r[field])), total: (rows) => c(String(sumOf(rows, (r) => r[field]))) }
@@ -38,7 +34,7 @@ export function shownCol(head: HeadCell, cell: (r: Rec) => string): Col {
   return { head, cell: (r) => c(cell(r)), total: blank }
 }
 
-export const records = (v: unknown): Rec[] => asList(v).map(asRecord)
+export const records = (v: unknown): Rec[] => asRecords(v)
 
 export function bodyRows(cols: readonly Col[], rows: readonly Rec[]): Row[] {
   return rows.map((r) => cols.map((col) => col.cell(r)))
@@ -57,7 +53,7 @@ export const headOf = (cols: readonly Col[]): HeadCell[] => cols.map((col) => co
  */
 export function dayGroups(list: unknown, rowsField: string, order?: unknown): Array<{ date: string; rows: Rec[] }> {
   if (Array.isArray(list)) {
-    return list.map(asRecord).map((g) => ({ date: textOf(g.date), rows: records(g[rowsField]) }))
+    return records(list).map((g) => ({ date: asText(g.date), rows: records(g[rowsField]) }))
   }
   const byDay = asRecord(list)
   const days = Array.isArray(order) ? order.filter((d): d is string => typeof d === 'string') : Object.keys(byDay)

@@ -6,6 +6,7 @@ import { showToast, withLoading } from '@/platform/dialogs'
 import { onLoad } from '@/platform/screens/lifecycle'
 import { orNull } from '@/utils/guards'
 import type { DetailPage } from './detailPages'
+import { asText } from '@/utils/read'
 
 export function useDetailPage(
   call: (body: BusinessWindowBody) => Promise<ApiReply<unknown>>,
@@ -21,7 +22,7 @@ export function useDetailPage(
     const body = { begin_time: q.begin_time ?? '', end_time: q.end_time ?? '' }
     const send = () => orNull(call(body))
     const reply = options.loading ? await withLoading('加载中', send) : await send()
-    if (reply && reply.code !== 200) showToast(reply.message || '加载失败', 'none', 2000)
+    if (reply && reply.code !== 200) showToast(asText(reply.message) || '加载失败', 'none', 2000)
     openLines.value = new Set()
     page.value = read(reply?.code === 200 ? reply.data : {})
   })

@@ -8,7 +8,7 @@ import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
 import { throttle } from '@/utils/throttle'
-import { asRecord } from '@/utils/read'
+import { asRecord, asText } from '@/utils/read'
 import { kxSum, moneyShort, moneyText } from '@/money/decimal'
 import type { DetailGroup, SummaryModel } from './model'
 import type { PanelConfig, WindowCall } from './panel'
@@ -22,7 +22,7 @@ const EMPTY_SUMMARY: SummaryModel = { rows: [], total: null, slices: [] }
 export function listOf(reply: ApiReply<unknown> | null): { ok: true; list: unknown } | { ok: false } {
   if (!reply) return { ok: false }
   if (reply.code !== 200) {
-    showToast(reply.message || '加载失败', 'none', 2000)
+    showToast(asText(reply.message) || '加载失败', 'none', 2000)
     return { ok: false }
   }
   return { ok: true, list: asRecord(reply.data).list }

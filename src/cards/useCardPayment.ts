@@ -100,7 +100,7 @@ const isPaid = (reply: ApiReply<QueryResultReply>): boolean =>
 /** The service's text of a reply that did not confirm the payment, unless it says nothing of it. */
 function notPaidText(reply: ApiReply<QueryResultReply> | undefined): string {
   if (!reply || (reply.code === 200 && !isRecord(reply.data))) return '未查询到付款结果'
-  return reply.message || '未查询到付款结果'
+  return asText(reply.message) || '未查询到付款结果'
 }
 
 const sameOwner = (a: ChargeOwner, b: ChargeOwner): boolean => a.staff_id === b.staff_id && a.shop_id === b.shop_id
@@ -213,7 +213,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       return
     }
     // A 200 that names no order is no answer: the money is kept for "重新提交".
-    if (reply) showToast(reply.code === 200 ? '入账结果未返回，请重新提交' : reply.message || '提交失败，请重新提交', 'none', 2000)
+    if (reply) showToast(reply.code === 200 ? '入账结果未返回，请重新提交' : asText(reply.message) || '提交失败，请重新提交', 'none', 2000)
     refreshKept()
     phase.value = 'paid'
   }
@@ -328,7 +328,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
           if ((reply && reply.code === 200) || (!reply && unanswered(failed))) {
             return keepUnknown({ ...charge, online_order_no: `${UNKNOWN_CHARGE_PREFIX}${Date.now()}` })
           }
-          if (reply) showToast(reply.message || '收款失败', 'none', 2000)
+          if (reply) showToast(asText(reply.message) || '收款失败', 'none', 2000)
           phase.value = 'idle'
           return
         }

@@ -6,7 +6,7 @@ import { $off, $on, navigateTo, onLoad, onUnload, showToast } from '@/platform'
 import { hook } from '@/store/hook'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { asList, asText, isRecord } from '@/utils/read'
+import { asRecords, asText, isRecord } from '@/utils/read'
 import {
   applyDraft,
   choiceLabel,
@@ -49,7 +49,7 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
 
   function lists(list: TemplateList): RechargeTemplate[] {
     const reply = templates.value
-    return asList<RechargeTemplate>(list === 'recharge' ? reply?.recharge_list : list === 'once' ? reply?.once_list : reply?.month_list)
+    return asRecords<RechargeTemplate>(list === 'recharge' ? reply?.recharge_list : list === 'once' ? reply?.once_list : reply?.month_list)
   }
 
   async function loadTemplates(cardId: number, actionType: 1 | 2): Promise<void> {
@@ -125,7 +125,7 @@ export function useRechargeChoice(screen: CardScreen, locked: () => boolean) {
 
   const onPicked = (list: unknown): void => {
     if (locked()) return
-    promoters.value = asList<PromoterRow>(list).filter(isRecord)
+    promoters.value = asRecords<PromoterRow>(list)
   }
   onLoad(() => $on('getListData', onPicked))
   onUnload(() => $off('getListData', onPicked))

@@ -2,7 +2,7 @@
 // are offered to it, choosing and releasing a row's deduction, the whole-bill cash
 // coupon, and keeping the staff's choices when the member's cards are read again.
 import type { CouponSent, Id, ItemCardSent } from '@/api/types'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { countCardDeduction, couponDeduction } from './rules'
 import { plainCopy, readId, sameId, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
 
@@ -40,7 +40,7 @@ export function readCoupon(value: unknown): Coupon {
     coupon_type: asNumber(sent.coupon_type),
     coupon_money: asNumber(sent.coupon_money),
     expire_date: asText(sent.expire_date),
-    items: asList<{ item_id?: unknown }>(sent.contain_list).map((e) => asText(e?.item_id)),
+    items: asRecords(sent.contain_list).map((e) => asText(e.item_id)),
     isCheck: [],
     show: false,
   }

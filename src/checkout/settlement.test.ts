@@ -290,6 +290,17 @@ describe('settlement branches', () => {
     expect(t.deps.settled).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a record', { zh: '金额不符' }, '结账失败'],
+    ['nothing', undefined, '结账失败'],
+    ['a number', 40001, '40001'],
+  ])('a refusal whose message is %s (%j) shows %s', async (_, message, shown) => {
+    const t = setup({ hasPayment: true })
+    vi.mocked(t.deps.orderDetailCheck).mockResolvedValueOnce({ code: 500, message } as never)
+    await t.s.settle()
+    expect(t.deps.toast).toHaveBeenCalledWith(shown)
+  })
+
   it('with no row ticked 扫码 says so and opens no scanner', async () => {
     const t = setup()
     t.deps.ticked = () => 0

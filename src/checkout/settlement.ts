@@ -176,7 +176,7 @@ export function createSettlement(deps: SettlementDeps): Settlement {
       deps.toast(SETTLE_UNKNOWN_TEXT, 3000)
       return
     }
-    const text = reply.message ?? '结账失败'
+    const text = asText(reply.message, '结账失败')
     if (origin) refusals.set(origin.online_order_no, text)
     deps.toast(text)
   }
@@ -267,7 +267,7 @@ export function createSettlement(deps: SettlementDeps): Settlement {
     const reply = await deps.onlinePayScanCode(deps.scanBody(code, amount)).catch(() => null)
     if (!reply || closed) return
     if (reply.code !== 200) {
-      deps.toast(reply.message ?? '支付失败', 3000)
+      deps.toast(asText(reply.message, '支付失败'), 3000)
       return
     }
     const data = isRecord(reply.data) ? reply.data : {}

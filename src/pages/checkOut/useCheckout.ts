@@ -13,7 +13,7 @@ import { busyFlag } from '@/utils/busy'
 import { newestReply } from '@/utils/newestReply'
 import { formatDateTime } from '@/utils/datetime'
 import { orNull } from '@/utils/guards'
-import { asList, asNumber, asText } from '@/utils/read'
+import { asNumber, asRecords, asText } from '@/utils/read'
 import { kxMinus } from '@/money/decimal'
 import { splitCardPayment } from '@/checkout/rules'
 import { chargeBillOf, parseRoomIds, readRow, resetDeductions, scanRows, type BillRow } from '@/checkout/bill'
@@ -26,7 +26,7 @@ import { useDeductions } from './useDeductions'
 const LABELS_DELAY_MS = 500
 
 function labelEntries(prefix: string, value: BillLabelSent[] | string | undefined) {
-  return asList<BillLabelSent>(value).map((l) => ({ name: `${prefix}${asText(l?.name)}`, label: asText(l?.label) }))
+  return asRecords<BillLabelSent>(value).map((l) => ({ name: `${prefix}${asText(l.name)}`, label: asText(l.label) }))
 }
 
 export function useCheckout(scroller: () => HTMLElement | null) {
@@ -65,16 +65,16 @@ export function useCheckout(scroller: () => HTMLElement | null) {
     if (state.labels.value.length > 0) timers.setTimeout(() => (labelsOpen.value = true), LABELS_DELAY_MS)
     // The old rows go: so do their deductions and every card's record of them.
     resetDeductions([], state.lists)
-    state.rows.value = asList(data.list).map(readRow)
+    state.rows.value = asRecords(data.list).map(readRow)
     if (state.card.value) await member.reloadDetail(false)
   }
 
   async function loadActivities(): Promise<void> {
     const reply = await orNull(techApi.activeOption({ is_filter: 1 }))
     if (!reply?.data) return
-    state.activities.value = asList<{ label?: string; value?: number | string }>(reply.data.list).map((a) => ({
-      label: asText(a?.label),
-      value: a?.value ?? '',
+    state.activities.value = asRecords<{ label?: string; value?: number | string }>(reply.data.list).map((a) => ({
+      label: asText(a.label),
+      value: a.value ?? '',
       check: false,
     }))
   }

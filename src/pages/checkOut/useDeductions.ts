@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { techApi } from '@/api/index'
 import { orNull } from '@/utils/guards'
-import { asList } from '@/utils/read'
+import { asRecords } from '@/utils/read'
 import { plainCopy, type BillRow, type Coupon, type DeductionKind, type ItemCard } from '@/checkout/bill'
 import type { CheckoutState } from './checkoutState'
 import { addCoupons, cardOffered, chooseDeduction, couponOffered, readCoupon, splitCards, splitCoupons, tapCashCoupon } from '@/checkout/deductions'
@@ -20,7 +20,7 @@ export async function validateCoupons(state: CheckoutState): Promise<void> {
   const got = await state.couponQueries.run(() => orNull(techApi.couponValidate(query)))
   const reply = got.newest ? got.value : null
   if (!reply?.data) return
-  const rows = asList(reply.data.list)
+  const rows = asRecords(reply.data.list)
   state.lastCoupons.value = rows
   addCoupons(state.lists, rows.map(readCoupon))
 }

@@ -11,7 +11,7 @@ import { usePageTimers } from '@/platform/screens/lifecycle'
 import { busyFlag } from '@/utils/busy'
 import { newestReply } from '@/utils/newestReply'
 import { orNull } from '@/utils/guards'
-import { asList, asNumber, asText } from '@/utils/read'
+import { asNumber, asRecords, asText } from '@/utils/read'
 import { maskPhone } from '@/checkout/rules'
 import { kxPlus } from '@/money/decimal'
 import { resetDeductions, tickedItemIds } from '@/checkout/bill'
@@ -68,15 +68,15 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     if (!got.newest || !got.value) return
     const reply = got.value
     if (reply.code !== 200) {
-      showToast(reply.message ?? '查询失败')
+      showToast(asText(reply.message, '查询失败'))
       return
     }
     if (byCardNo && asNumber(reply.data?.total) === 0) {
       showToast('暂无会员卡')
       return
     }
-    found.value = asList<MemberCard>(reply.data?.list)
-      .filter((c) => ![2, 3, 4].includes(asNumber(c?.card_status)))
+    found.value = asRecords<MemberCard>(reply.data?.list)
+      .filter((c) => ![2, 3, 4].includes(asNumber(c.card_status)))
       .map((c) => ({ ...c, phone1: asText(c.phone), phone: maskPhone(asText(c.phone)) }))
   }
 
@@ -130,9 +130,9 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
       const prices = await activityPrices.run(() => orNull(techApi.activeCheckPrice({ active_id: state.activeId.value, card_id: card.card_id })))
       if (!prices.newest || state.card.value !== card) return false
       if (!keepUse) resetDeductions(rows, state.lists)
-      applyActivityPrices(rows, asList(prices.value?.data?.list))
+      applyActivityPrices(rows, asRecords(prices.value?.data?.list))
     } else if (getsMemberPrices(detail, kxPlus(card.stored_money, card.gift_money), card.sum)) {
-      applyMemberPrices(rows, asList(detail.discount_contain))
+      applyMemberPrices(rows, asRecords(detail.discount_contain))
     }
     // Load more reads the detail again: the staff's deductions stay, fitted to the prices.
     if (keepUse) refitDeductions(rows)
@@ -148,7 +148,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
       if (!got.newest || state.card.value !== card) return false
       const reply = got.value
       if (!reply?.data) continue
-      const fresh = asList(reply.data.list).map(readItemCard)
+      const fresh = asRecords(reply.data.list).map(readItemCard)
       const key = kind === 'number' ? 'numberCards' : 'dateCards'
       if (keepUse) {
         const kept = keepCardUse(state.lists[key], fresh)
@@ -175,7 +175,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
       const reply = got.newest ? got.value : null
       if (!reply || state.card.value !== card) return false
       if (reply.code !== 200) {
-        showToast(reply.message ?? DETAIL_FAILED_TEXT)
+        showToast(asText(reply.message, DETAIL_FAILED_TEXT))
         return false
       }
       // A 200 without the detail is no news of its own: "success" would only mislead.
@@ -217,7 +217,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     const reply = await orNull(techApi.getCode({ phone: card.phone1, code_type: 5 }))
     if (!reply) return
     if (reply.code !== 200) {
-      showToast(reply.message ?? '发送失败')
+      showToast(asText(reply.message, '发送失败'))
       return
     }
     showToast('发送成功')
@@ -240,7 +240,7 @@ export function useMemberCard(state: CheckoutState, host: MemberCardHost) {
     )
     if (!reply || state.card.value !== card) return
     if (reply.code !== 200) {
-      showToast(reply.message ?? '验证失败')
+      showToast(asText(reply.message, '验证失败'))
       return
     }
     digits.value = ''

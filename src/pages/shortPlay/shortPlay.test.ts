@@ -104,4 +104,16 @@ describe('the theatre', () => {
     expect(t.stack.top?.path).toBe('pages/shortPlay/components/videoPlayback')
     expect(JSON.parse(t.stack.top?.query.data ?? '')).toEqual(row(4, '风&雨#归途'))
   })
+
+  // Fault: a null drama among the tiles drew an empty tile or stopped the tab.
+  it.each([
+    ['hot', HOT, { list: [null, row(4, '风&雨#归途')], total: 7 }],
+    ['recommended', RECOMMEND, { list: [row(2, '六个字的名字'), 3, row(3, '七个字的剧名字')] }],
+  ])('a null row among the %s dramas is left out', async (_, path, data) => {
+    serve()
+    t.fake.http.on(path, { data: { code: 200, data } })
+    const w = await open()
+    expect(w.findAll('.drama-tile__name').map((n) => n.text())).toEqual(['风&雨#归途', '六个字的名字', '七个字的剧名...'])
+  })
 })
+

@@ -30,6 +30,7 @@ describe('alternative home', () => {
     [{ arrival_time: '18:30' }, { empty: false, arrival: '18:30', room: '', service: '' }],
     [{ room_info: 'V01' }, { empty: true, arrival: '', room: '', service: '' }],
     [{ room_info: 'V01', service_name: '采耳' }, { empty: false, arrival: '', room: 'V01', service: '采耳' }],
+    [{ arrival_time: { t: '18:30' }, room_info: ['V01'], service_name: { n: '采耳' } }, { empty: true, arrival: '', room: '', service: '' }],
   ])('appointment %j', (data, lines) => {
     expect(appointmentLines(data)).toEqual(lines)
   })
@@ -38,5 +39,15 @@ describe('alternative home', () => {
     expect(boardFlags({})).toEqual({ fangjian: 1, jishishow: 1 })
     expect(boardFlags({ a: [{ name: '房间', route_id: 1 }], b: [{ name: '技师', route_id: 2 }] } as never)).toEqual({ fangjian: 0, jishishow: 0 })
     expect(boardFlags({ a: [{ name: '技师', route_id: 2 }] } as never)).toEqual({ fangjian: 1, jishishow: 0 })
+  })
+
+  // Fault: a null entry in a permission group threw while the flags were read, and the
+  // alternative home kept the last shop's board switches.
+  it.each([
+    ['a null entry before the room entry', { a: [null, { name: '房间' }] }, { fangjian: 0, jishishow: 1 }],
+    ['entries that are no records', { a: [7, '技师'], b: 'x' }, { fangjian: 1, jishishow: 1 }],
+    ['a name sent as a record', { a: [{ name: { zh: '技师' } }] }, { fangjian: 1, jishishow: 1 }],
+  ])('board flags past %s', (_, rules, flags) => {
+    expect(boardFlags(rules as never)).toEqual(flags)
   })
 })

@@ -2,7 +2,7 @@
 // card and the status-board flags from the permission groups.
 import type { NextAppointment, Rules, Unchecked } from '@/api/types'
 import { parseDateTime } from '@/utils/datetime'
-import { asNumber, asText } from '@/utils/read'
+import { asNumber, asRecords, asText } from '@/utils/read'
 
 export const STATE_LABELS: Readonly<Record<number, string>> = { 1: '空闲', 2: '上钟', 3: '下钟', 4: '锁定', 5: '圈牌', 6: '下班', 7: '休假', 8: '待班' }
 export const ITEM_TYPE_LABELS: Readonly<Record<number, string>> = { 1: '轮钟', 2: '点钟', 3: 'Call钟', 4: '加钟', 5: '买钟', 6: '选钟', 7: '不计时' }
@@ -79,6 +79,6 @@ export function appointmentLines(data: Unchecked<NextAppointment>): AppointmentL
 
 /** `fangjian` / `jishishow`: 0 when some group holds the entry, else 1. */
 export function boardFlags(rules: Rules): { fangjian: number; jishishow: number } {
-  const names = Object.values(rules).flatMap((group) => (Array.isArray(group) ? group.map((e) => asText((e as { name?: unknown }).name)) : []))
+  const names = Object.values(rules).flatMap((group) => asRecords(group).map((e) => asText(e.name)))
   return { fangjian: names.includes('房间') ? 0 : 1, jishishow: names.includes('技师') ? 0 : 1 }
 }

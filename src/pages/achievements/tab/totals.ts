@@ -1,7 +1,7 @@
 // Rules of the achievements tab: who may see it, the categories with their amounts and
 // bars, and the daily comparison's dates.
 import type { Rules } from '@/api/types'
-import { asList, asNumber, asRecord } from '@/utils/read'
+import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export const TOTAL_FIELDS = [
   'total_brokerage',
@@ -41,10 +41,7 @@ export function readTotals(data: unknown): Totals {
 /** Whether any permission entry is "个人业绩" or has the route id 613 (text or number). */
 export function hasAchievementPermission(rules: Rules | unknown): boolean {
   return Object.values(asRecord(rules)).some((group) =>
-    asList(group).some((entry) => {
-      const e = asRecord(entry)
-      return e.name === '个人业绩' || String(e.route_id ?? '') === '613'
-    }),
+    asRecords(group).some((e) => e.name === '个人业绩' || asText(e.route_id) === '613'),
   )
 }
 

@@ -12,7 +12,7 @@ import { navigateTo } from '@/platform/screens/nav'
 import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { asRecord, isRecord } from '@/utils/read'
+import { asRecord, asText, isRecord } from '@/utils/read'
 import { hasAchievementPermission, readTotals, readTrend, zeroTotals, type Totals } from './totals'
 
 const DETAIL_PAGE = '/pages/achievements/components/Techperformance/Techperformance'
@@ -50,7 +50,7 @@ export function useAchievements() {
       return
     }
     // Refused or failed: the new window's line never stands over the old window's amounts.
-    if (reply.value) showToast(reply.value.message || '加载失败', 'none', 2000)
+    if (reply.value) showToast(asText(reply.value.message) || '加载失败', 'none', 2000)
     totals.value = zeroTotals()
   }
 
@@ -82,7 +82,7 @@ export function useAchievements() {
     if (!replied.newest || !replied.value) return
     const reply = replied.value
     if (reply.code !== 200) {
-      showToast(reply.message || '查询失败', 'none', 2000)
+      showToast(asText(reply.message) || '查询失败', 'none', 2000)
       return
     }
     Object.assign(window, body)

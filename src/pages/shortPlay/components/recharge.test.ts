@@ -49,6 +49,13 @@ describe('the recharge page', () => {
     expect(w.text()).toContain('120')
   })
 
+  // Fault: a null option drew an empty card that a tap would order.
+  it('leaves out a null or non-record option', async () => {
+    t.fake.http.on(RULES, { data: { code: 200, data: { list: [null, OPTIONS[0], 'x', OPTIONS[2]] } } })
+    const w = await open('2')
+    expect(w.findAll('.recharge-option')).toHaveLength(2)
+  })
+
   it('draws each option by its type: most chosen highlighted, no gift line for a membership', async () => {
     const w = await open('2')
     const cards = w.findAll('.recharge-option')

@@ -64,4 +64,17 @@ describe('the records', () => {
     await flushPromises()
     expect(t.fake.http.callsTo(SPENDS)).toHaveLength(3)
   })
+
+  // Fault: a null row among the records drew an empty record line.
+  it.each([
+    ['recharge', RechargeRecords, RECHARGES, 'rechargeRecords', { rule_type: 2, value: { days: 30 }, created_at: '2027-01-01 10:00:00', price: 6 }],
+    ['consumption', ConsumptionRecords, SPENDS, 'consumptionRecords', { value: ['第6集'], created_at: '2027-01-01 11:00:00', check_number: 40 }],
+  ])('the %s records leave out a null row and show a text sent as a record as empty', async (_, page, path, screen, row) => {
+    t.fake.http.on(path, { data: { code: 200, data: { list: [null, 5, row] } } })
+    const w = await t.open(page, `pages/shortPlay/components/${screen}`)
+    const rows = w.findAll('.record-row')
+    expect(rows).toHaveLength(1)
+    expect(rows[0]!.find('.record-row__first').text()).toBe('')
+    expect(rows[0]!.find('.record-row__second').text()).toBe(row.created_at)
+  })
 })

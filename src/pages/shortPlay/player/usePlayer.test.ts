@@ -270,4 +270,13 @@ describe('a reply of code 200 that carries nothing usable', () => {
     await new Promise((settled) => setTimeout(settled, 20))
     expect(p.rangeEpisodes.value.map((e) => e.episodes)).toEqual([1])
   })
+
+  it('an episode range leaves out a null or non-record episode', async () => {
+    serve()
+    fake.http.on('/tech/short-play/episodes-list', { data: { code: 200, data: { list: [null, episode(1, true), 3, episode(2, false)] } } })
+    const { p } = player()
+    await p.start()
+    await vi.waitFor(() => expect(p.rangeEpisodes.value.map((e) => e.episodes)).toEqual([1, 2]))
+  })
 })
+

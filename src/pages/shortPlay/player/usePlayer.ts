@@ -6,7 +6,7 @@ import type { DramaItem, EpisodeInfo } from '@/api/types'
 import type { PageTimers } from '@/platform/screens/page'
 import { showToast } from '@/platform/dialogs'
 import { busyFlag } from '@/utils/busy'
-import { asList, asNumber, asText } from '@/utils/read'
+import { asNumber, asRecords, asText } from '@/utils/read'
 import { logger } from '@/utils/log'
 import { askFor, episodeRanges, EPISODE_NOT_LOADED, readEpisode, sameEpisode, unlockStep, type AskReason } from '../rules/episodes'
 
@@ -58,7 +58,7 @@ export function usePlayer({ drama, timers, video, leave }: PlayerOptions) {
   async function loadRange(): Promise<void> {
     const reply = await shortPlay.episodesList({ page: rangeIndex.value + 1, limit: 30, tv_id: tvId })
     // A reply without a list is no answer: the sheet keeps the episodes it shows.
-    if (reply.code === 200 && Array.isArray(reply.data?.list)) rangeEpisodes.value = asList<EpisodeInfo>(reply.data.list)
+    if (reply.code === 200 && Array.isArray(reply.data?.list)) rangeEpisodes.value = asRecords<EpisodeInfo>(reply.data.list)
   }
 
   const say = (text: string) => showToast(text, 'none', 2000)

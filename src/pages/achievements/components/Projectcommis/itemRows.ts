@@ -1,6 +1,6 @@
 // The item commission page's rows: a count of 0 (number, text or empty) shows "-".
 import { cents, cut, plain } from '@/achievements/cells'
-import { asList, asRecord, asText, isRecord } from '@/utils/read'
+import { asRecord, asRecords, asText, isRecord } from '@/utils/read'
 
 const COUNTS = ['item_num', 'turn_num', 'special_num', 'ext_num', 'call_num', 'select_num', 'buy_num'] as const
 
@@ -22,9 +22,7 @@ function countCell(v: unknown): string {
 export function readItemRows(data: unknown): ItemLine[] | null {
   const list = asRecord(data).list
   if (!isRecord(list) && !Array.isArray(list)) return null
-  return asList(Array.isArray(list) ? list : list.service_list)
-    .map(asRecord)
-    .map((r) => ({
+  return asRecords(Array.isArray(list) ? list : list.service_list).map((r) => ({
       cells: [cut(r.item_name), cents(r.item_brokerage), ...COUNTS.map((f) => countCell(r[f]))],
       isTotal: r.item_name === '合计',
     }))

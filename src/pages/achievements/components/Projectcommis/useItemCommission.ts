@@ -10,7 +10,7 @@ import { showToast } from '@/platform/dialogs'
 import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { isRecord } from '@/utils/read'
+import { asText, isRecord } from '@/utils/read'
 import { readItemRows, type ItemLine } from './itemRows'
 
 export const ITEM_TABS = ['今天', '昨天', '本月', '上月', '筛选'] as const
@@ -33,7 +33,7 @@ export function useItemCommission() {
     if (!replied.newest || !replied.value) return
     const reply = replied.value
     if (reply.code !== 200) {
-      showToast(reply.message || '加载失败', 'none', 2000)
+      showToast(asText(reply.message) || '加载失败', 'none', 2000)
       rows.value = []
       return
     }

@@ -1,7 +1,7 @@
 // The time-range query: the window of the days picked and the figures of its reply.
 import { rangeWindow, type BusinessDayWindow } from '@/periods/businessPeriod'
 import { cents, plain } from '@/achievements/cells'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asRecord, asRecords, asText } from '@/utils/read'
 
 /** The time of day of a business-hours setting: the text after its first blank, or all of it. */
 export function timeOfSetting(v: unknown): string {
@@ -45,8 +45,6 @@ export function readRangeTotals(data: unknown): RangeFigures {
       { label: '未结账', value: plain(d.item_unpaid_num), red: true },
     ],
     categories: CATEGORY_LINES.map((l) => ({ label: l.label, value: cents(d[l.field]), page: l.page })),
-    items: asList(d.list)
-      .map(asRecord)
-      .map((r) => ({ name: `${asText(r.item_name)}x${plain(r.item_num)}`, amount: `￥${plain(r.item_brokerage)}` })),
+    items: asRecords(d.list).map((r) => ({ name: `${asText(r.item_name)}x${plain(r.item_num)}`, amount: `￥${plain(r.item_brokerage)}` })),
   }
 }

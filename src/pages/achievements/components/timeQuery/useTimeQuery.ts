@@ -8,7 +8,7 @@ import { showToast, withLoading } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/screens/nav'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { isRecord } from '@/utils/read'
+import { asText, isRecord } from '@/utils/read'
 import { chosenWindow, readRangeTotals } from './rangeTotals'
 
 export function useTimeQuery() {
@@ -40,7 +40,7 @@ export function useTimeQuery() {
     if (!replied.newest || !replied.value) return
     const reply = replied.value
     // A refusal is no success: its message, and no figures of an earlier window.
-    if (reply.code !== 200) showToast(reply.message || '查询失败', 'none', 2000)
+    if (reply.code !== 200) showToast(asText(reply.message) || '查询失败', 'none', 2000)
     totals.value = readRangeTotals(reply.code === 200 ? reply.data : {})
   }
 

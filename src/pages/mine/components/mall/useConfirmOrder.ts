@@ -5,7 +5,7 @@ import { $off, $on, navigateBack, navigateTo, onLoad, onUnload, showToast, useSc
 import { startAppPayment } from '@/payment/appPayment'
 import { busyFlag } from '@/utils/busy'
 import { orNull } from '@/utils/guards'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import { effectivePrice, recordFromQuery } from './goods'
 
 export const PAY_FAILED = '支付失败'
@@ -45,7 +45,7 @@ export function useConfirmOrder() {
   onLoad((query) => {
     goods.value = recordFromQuery<MallGoods>(query.data)
     void orNull(mall.addressList()).then((reply) => {
-      const [first] = asList<ShippingAddress>(asRecord(reply?.data).list)
+      const [first] = asRecords<ShippingAddress>(asRecord(reply?.data).list)
       if (first) address.value = first
     })
   })

@@ -6,6 +6,7 @@ import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
 import { readRanking, type RankingLine } from './ranking'
+import { asText } from '@/utils/read'
 
 export function useRanking() {
   const session = useSessionStore()
@@ -28,7 +29,7 @@ export function useRanking() {
     const reply = replied.value
     if (reply && reply.code !== 200) {
       // A refused load shows its message and no figures of another period.
-      showToast(reply.message || '加载失败', 'none', 2000)
+      showToast(asText(reply.message) || '加载失败', 'none', 2000)
       lists[rankingType] = []
       return
     }

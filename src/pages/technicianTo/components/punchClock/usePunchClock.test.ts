@@ -195,4 +195,27 @@ describe('punch page', () => {
     expect(punch.state.records).toEqual([])
     punch.hide()
   })
+
+  it.each([
+    ['rows of the tab left', { code: 200, message: '', data: { list: [{ working_date: 'late' }] } }],
+    ['a refusal of the tab left', { code: 500, message: '旧的查询失败', data: null }],
+  ])('records crossing on a slow line: %s landing after the newer tab draw nothing and say nothing', async (_, late) => {
+    const { punch, api, toasts } = setUp()
+    punch.show()
+    await vi.advanceTimersByTimeAsync(0)
+    let answerOld: (v: ApiReply<unknown>) => void = () => undefined
+    let answerNew: (v: ApiReply<unknown>) => void = () => undefined
+    api.recordDetail.mockImplementationOnce(() => new Promise((r) => (answerOld = r)) as never)
+    api.recordDetail.mockImplementationOnce(() => new Promise((r) => (answerNew = r)) as never)
+    const old = punch.pickTab(1)
+    const fresh = punch.pickTab(2)
+    answerNew({ code: 200, message: '', data: { list: [{ working_date: 'new' }] } })
+    await fresh
+    answerOld(late)
+    await old
+    expect(punch.state.tab).toBe(2)
+    expect(punch.state.records.map((r) => r.working_date)).toEqual(['new'])
+    expect(toasts).toEqual([])
+    punch.hide()
+  })
 })

@@ -114,6 +114,22 @@ describe('card opening', () => {
     expect(screen.result.choice.lists('recharge').map((t) => t.value)).toEqual([41])
   })
 
+  // Fault: a null row among the kinds or plans was offered as an empty choice.
+  it.each([
+    ['member kinds', '/tech/member/member-main/option', { list: [null, 3, { value: 1, title: '金卡' }] }, [1], [11, 12]],
+    ['recharge plans', '/tech/member/member-main/template-option', { ...TEMPLATES, recharge_list: [null, 'x', planA] }, [1, 2], [11]],
+  ])('card opening leaves out a null row of its %s', async (_, path, data, kinds, plans) => {
+    fake.http.on(path, reply(data))
+    const screen = mountComposable(useActivateCard, 'pages/technicianTo/components/memberInquiry/components/activateCard')
+    await screen.open()
+    await settle()
+    fake.dialogs.sheetChoices.push(0)
+    await screen.result.pickKind()
+    await settle()
+    expect(screen.result.kinds.value.map((k) => k.value)).toEqual(kinds)
+    expect(screen.result.choice.lists('recharge').map((t) => t.value)).toEqual(plans)
+  })
+
   it('a new member kind drops the applied recharge', async () => {
     const screen = await openingWithPlan('')
     fake.dialogs.sheetChoices.push(1)
@@ -189,6 +205,18 @@ describe('card recharge', () => {
     const { screen, arrive } = await openRecharge({ member_name: { first: '陈' }, phone: 13611112222, card_zh: ['金卡'], cup_no: 'B12' })
     await arrive()
     expect(screen.result.shown.value).toEqual({ member_name: '', phone: '13611112222', card_zh: '', cup_no: 'B12' })
+  })
+
+  it.each([
+    [{ zh: '系统繁忙' }, '会员信息加载失败'],
+    ['系统繁忙', '系统繁忙'],
+  ])('a refused card detail with the message %j says %s', async (message, shown) => {
+    fake.http.on('/tech/member/member-main/detail', reply(null, 500, message as never))
+    useSessionStore().updateUserInfo({ id: 101, shop_id: 1 })
+    const screen = mountComposable(useMemberPrepaid, 'pages/technicianTo/components/memberInquiry/components/memberPrepaidPhone', query)
+    await screen.open()
+    await settle()
+    expect(fake.dialogs.toastTitles()).toContain(shown)
   })
 
   it('offers a paid recharge that was refused again when the same card is opened anew', async () => {

@@ -1,6 +1,6 @@
 import type { CardReceipt } from '@/api/types'
 import { moneyText } from '@/money/decimal'
-import { asList, asNumber, asText, isRecord } from '@/utils/read'
+import { asNumber, asRecords, asText } from '@/utils/read'
 
 // What the receipt of a card order shows, read from the service's record field by field:
 // a field that arrives as anything but text or a number shows empty, never as JSON.
@@ -36,14 +36,12 @@ export function receiptView(receipt: CardReceipt): ReceiptView {
     lines.push({ label: '上次余额', value: yuan(r.balance) })
   } else {
     lines.push({ label: '售价', value: yuan(r.pay_money) })
-    for (const item of asList(r.contain).filter(isRecord)) {
+    for (const item of asRecords(r.contain)) {
       lines.push({ label: '包含项目', value: `${asText(item.item_name)}, 有效期:${asText(item.item_expire)}` })
     }
   }
   lines.push({ label: '销售人', value: asText(r.seller_name) })
-  asList(r.payment)
-    .filter(isRecord)
-    .forEach((p, i) => lines.push({ label: i === 0 ? '付款方式' : '', value: `${asText(p.pay_type)}: ${asText(p.pay_money)}` }))
+  asRecords(r.payment).forEach((p, i) => lines.push({ label: i === 0 ? '付款方式' : '', value: `${asText(p.pay_type)}: ${asText(p.pay_money)}` }))
   const memberNo = asText(r.member_no)
   return {
     cardName: asText(r.card_name),

@@ -8,7 +8,7 @@ import { useRechargeChoice } from '@/cards/useRechargeChoice'
 import { toNumberOr } from '@/money/decimal'
 import { onLoad, onShow, showActionSheet, showToast } from '@/platform'
 import { orNull } from '@/utils/guards'
-import { asList, asText } from '@/utils/read'
+import { asRecords, asText } from '@/utils/read'
 
 /** Letters, digits and "_" (phone, cup number, password). */
 export const plainText = (text: string): string => text.replace(/[^A-Za-z0-9_]/g, '')
@@ -71,7 +71,7 @@ export function useActivateCard() {
   onShow(() => {
     void choice.loadStaffId()
     void orNull(techApi.memberMainMember()).then((reply) => {
-      if (reply?.code === 200) kinds.value = asList<CardKindOption>(reply.data?.list)
+      if (reply?.code === 200) kinds.value = asRecords<CardKindOption>(reply.data?.list)
     })
   })
 

@@ -55,7 +55,7 @@ export function useMemberPrepaid() {
     if (reply?.code !== 200 || !isRecord(reply.data)) {
       detailState.value = 'error'
       // A 200 without a detail is no news to show: the screen says what it lacks.
-      if (reply) showToast(reply.code === 200 ? '会员信息加载失败' : reply.message || '会员信息加载失败', 'none', 2000)
+      if (reply) showToast(reply.code === 200 ? '会员信息加载失败' : asText(reply.message) || '会员信息加载失败', 'none', 2000)
       return
     }
     const detail: Partial<MemberDetail> = reply.data

@@ -80,4 +80,16 @@ describe('promoter picker', () => {
     p.confirm()
     expect(handedBack).toEqual([[]])
   })
+
+  it.each([
+    ['admin', { admin: [null, ...admin], tech }],
+    ['tech', { admin, tech: [7, null, ...tech] }],
+  ])('a null row in the %s list is left out, picks and all', async (_, data) => {
+    fake.http.on(STAFF, { data: { code: 200, message: 'ok', data } })
+    const screen = mountComposable(usePromoterPicker, 'pages/picker', { id: '[101,103]' })
+    await screen.open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([...screen.result.admin.value, ...screen.result.tech.value].map((r) => r.id)).toEqual([101, 103, 104, 105, 106, 107])
+    expect(screen.result.picked.value).toEqual([101, 103])
+  })
 })

@@ -5,7 +5,7 @@ import { knownPicks, parsePickedIds, pickedRows, togglePick } from '@/cards/prom
 import { toNumberOr } from '@/money/decimal'
 import { $emit, navigateBack, onLoad, showToast } from '@/platform'
 import { orNull } from '@/utils/guards'
-import { asList } from '@/utils/read'
+import { asRecords, asText } from '@/utils/read'
 
 export type StaffListState = 'loading' | 'done' | 'error'
 
@@ -26,11 +26,11 @@ export function usePromoterPicker() {
     void orNull(techApi.optionStaff()).then((reply) => {
       if (reply?.code !== 200) {
         state.value = 'error'
-        if (reply) showToast(reply.message ?? '')
+        if (reply) showToast(asText(reply.message))
         return
       }
-      admin.value = asList<PromoterRow>(reply.data?.admin)
-      tech.value = asList<PromoterRow>(reply.data?.tech)
+      admin.value = asRecords<PromoterRow>(reply.data?.admin)
+      tech.value = asRecords<PromoterRow>(reply.data?.tech)
       // Someone who left the shop is neither shown nor counted toward the five.
       picked.value = knownPicks(picked.value, admin.value, tech.value)
       state.value = 'done'
