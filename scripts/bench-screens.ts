@@ -67,7 +67,7 @@ const MALL = 'pages/mine/components/mall/mall'
 const THEATRE = 'pages/shortPlay/shortPlay'
 const ATTENDANCE = 'pages/technicianTo/components/punchClock/punchClock'
 
-const SCREENS: Screen[] = [
+const ALL_SCREENS: Screen[] = [
   { name: 'checkout bill', path: CHECKOUT, query: { room_id: '2' }, content: shownIn(CHECKOUT, '[data-test="bill-row"]') },
   { name: 'ordering catalogue', path: ORDERING, query: { room_id: '2' }, content: shownIn(ORDERING, '.catalogue__item') },
   {
@@ -93,7 +93,8 @@ const SCREENS: Screen[] = [
   { name: 'mall list', path: MALL, content: shownIn(MALL, '.mall__card') },
   { name: 'theatre', path: THEATRE, content: shownIn(THEATRE, '.drama-tile') },
   { name: 'attendance', path: ATTENDANCE, content: shownIn(ATTENDANCE, '.punch-clock__card') },
-].filter((s) => !process.env.ONLY || process.env.ONLY.split(',').some((n) => s.name.includes(n)))
+]
+const SCREENS = ALL_SCREENS.filter((s) => !process.env.ONLY || process.env.ONLY.split(',').some((n) => s.name.includes(n)))
 
 /** Put into every document: the page's long tasks, and the time its last request started. */
 const PROBE = `(() => {
@@ -136,9 +137,10 @@ async function open(page: Page, s: Screen): Promise<Opening> {
   const { longest, chartStart, replyEnd } = (await page.evaluate(`(() => {
     const t0 = ${t0}, t1 = ${t0 + ms}
     const longest = Math.max(0, ...window.__benchLong.filter((e) => e.start + e.duration > t0 && e.start < t1).map((e) => e.duration))
-    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0)
-    const chart = after.find((e) => ${CHART_CODE}.test(e.name))
-    const reply = after.find((e) => e.name.endsWith(${JSON.stringify(ACHIEVEMENTS_REPLY)}))
+    const all = performance.getEntriesByType('resource')
+    // The chart code may have come before the tab opened (a negative start): that is ahead too.
+    const chart = all.find((e) => ${CHART_CODE}.test(e.name))
+    const reply = all.filter((e) => e.startTime >= t0).find((e) => e.name.endsWith(${JSON.stringify(ACHIEVEMENTS_REPLY)}))
     return { longest, chartStart: chart ? chart.startTime - t0 : undefined, replyEnd: reply ? reply.responseEnd - t0 : undefined }
   })()`)) as { longest: number; chartStart?: number; replyEnd?: number }
   return { ms, longestTaskMs: longest, chartStart, replyEnd }
@@ -238,7 +240,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error(`nothing built in ${DIST}`)
   const service = await createShopService({ port: 0, distDir: DIST, log: () => undefined })
   const browser = await chromium.launch({ executablePath: findChromium() })
-  let allMet = true
+  let allMet: boolean
   try {
     const token = await clientFor(service.url).login(PHONE)
     // One unmeasured run, so that the first measured one does not pay for the machine waking up.

@@ -4,6 +4,7 @@
 // and the workbench's home record all go out together.
 import { techApi } from '@/api/index'
 import { fetchPage } from '@/platform/screens/registry'
+import { fetchLaterScreens } from './laterScreens'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { beginRestore } from '@/store/sessionLoader'
@@ -29,6 +30,9 @@ export function startFirstScreen(): Promise<void> {
   // code would come a whole round trip after the entry's.
   if (storedToken() === '') return fetchScreens([ENTRY_PAGE, LOGIN_PAGE])
   beginRestore()
-  prefetch(PREFETCHED.home, techApi.homeindexindex({}))
+  const home = techApi.homeindexindex({})
+  prefetch(PREFETCHED.home, home)
+  // Once the workbench has its record and has drawn it.
+  fetchLaterScreens(home)
   return fetchScreens([ENTRY_PAGE, WORKBENCH_TAB])
 }
