@@ -6,6 +6,7 @@ import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
 import { firstScreenPreload } from './vite.firstScreenPreload'
 import { eagerCompile } from './vite.eagerCompile'
+import { firstScreenSheet } from './vite.firstScreenSheet'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -117,6 +118,7 @@ export default defineConfig({
     staticFolder(),
     firstScreenPreload(),
     eagerCompile(),
+    firstScreenSheet(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -124,9 +126,9 @@ export default defineConfig({
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1200,
-    // One style sheet for the whole app, fetched beside the entry: a screen's first opening
-    // then waits for no sheet of its own, and the first screen for one sheet instead of four.
-    cssCodeSplit: false,
+    // A style sheet per screen family (see vite.firstScreenSheet.ts for the first screens'
+    // rules); a later screen's sheet comes with its code, fetched ahead while the workbench idles.
+    cssCodeSplit: true,
     // Read by scripts/first-screen-size.mjs: which files each first screen fetches.
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
