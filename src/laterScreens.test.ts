@@ -68,6 +68,7 @@ describe('fetching the later screens ahead', () => {
     await Promise.all(steps.filter((_, i) => i !== 1).map((s) => s()))
     expect(asked).toEqual([...LATER_SCREENS])
     expect(LATER_SCREENS[0]).toBe('pages/achievements/achievements')
-    expect(LATER_SCREENS.filter((path) => !hasPageComponent(path))).toEqual([])
+    const built = await Promise.all(LATER_SCREENS.map((path) => hasPageComponent(path)))
+    expect(LATER_SCREENS.filter((_, i) => !built[i])).toEqual([])
   })
 })
