@@ -82,6 +82,49 @@ function laterGroup(id: string): string | null {
   return LATER.find(([, test]) => test.test(id))?.[0] ?? null
 }
 
+interface Graph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null
+}
+
+// The modules the first screens' chunks (the launch screen, the login pages, the workbench
+// and the operations it fetches ahead) hold or import without waiting, found by walking
+// up each module's static importers to one of those chunks' modules or to the entry.
+const FIRST_SCREEN_FAMILIES = new Set(['launch', 'login', 'workbench'])
+const ENTRY = new RegExp(`${sep}src${sep}main\\.ts$`)
+const isFirstScreenModule = (file: string) =>
+  ENTRY.test(file) || WORKBENCH_SHARED.test(file) || FIRST_SCREEN_FAMILIES.has(screenFamily(file) ?? '')
+const firstReach = new Map<string, boolean>()
+
+function drawnByFirstScreens(id: string, graph: Graph): boolean {
+  const known = firstReach.get(id)
+  if (known !== undefined) return known
+  const seen = new Set<string>()
+  // A plain search over the importers; inside it only a yes is kept, since a no met on a
+  // cycle may still turn into a yes through another path.
+  const walk = (at: string): boolean => {
+    if (firstReach.get(at) === true) return true
+    if (seen.has(at)) return false
+    seen.add(at)
+    const reached = isFirstScreenModule(at.split('?')[0] ?? '') || (graph.getModuleInfo(at)?.importers ?? []).some(walk)
+    if (reached) firstReach.set(at, true)
+    return reached
+  }
+  const reached = walk(id)
+  firstReach.set(id, reached)
+  return reached
+}
+
+/**
+ * Shared code that only later screens use goes into a chunk of its own ("<name>-later"), so
+ * that the first screens' shared chunk carries only what they draw with.
+ */
+function sharedByLater(name: string, test: (id: string) => boolean) {
+  return (id: string, graph: Graph): string | null => (test(id) && !drawnByFirstScreens(id, graph) ? `${name}-later` : null)
+}
+
+const isWidget = (id: string) => screenFamily(id) === null && WIDGETS.test(id)
+const isFloorCode = (id: string) => screenFamily(id) === null && !PACKAGES.test(id)
+
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
@@ -103,10 +146,12 @@ const chunkGroups = [
   { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
   // The member-card screens' shared parts and the scan-code payment (see above).
   { name: 'cards', test: (id: string) => MEMBER_SCREENS_CODE.test(id), priority: 22, includeDependenciesRecursively: false },
-  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
+  { name: sharedByLater('widgets', isWidget), debugName: 'widgets of later screens only', priority: 21, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'widgets', test: isWidget, priority: 20, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
-  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },
+  { name: sharedByLater('floor', isFloorCode), debugName: 'floor code of later screens only', priority: 19, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'floor', test: isFloorCode, priority: 18, minShareCount: 2 },
   { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
 ]
 
