@@ -13,7 +13,7 @@ vi.mock('@/platform/idle', () => ({
   },
 }))
 
-const { fetchLaterScreens, laterSteps, LATER_SCREENS } = await import('./laterScreens')
+const { fetchLaterScreens, laterSteps, LATER_SCREENS, AWAY_RETRY_MS } = await import('./laterScreens')
 const { hasPageComponent } = await import('@/platform/screens/registry')
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -36,7 +36,7 @@ describe('fetching the later screens ahead', () => {
       ran.push(name)
       return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
     }
-    fetchLaterScreens(record, [step('a'), step('b', true), step('c')])
+    fetchLaterScreens(record, [step('a'), step('b', true), step('c')], () => true)
     await flush()
     expect(idle).toHaveLength(0)
 
@@ -52,13 +52,34 @@ describe('fetching the later screens ahead', () => {
 
   it('goes on after a first screen whose record failed, and stops the steps not begun when told', async () => {
     const ran: number[] = []
-    const stop = fetchLaterScreens(Promise.reject(new Error('401')), [1, 2, 3].map((n) => () => Promise.resolve(ran.push(n))))
+    const stop = fetchLaterScreens(Promise.reject(new Error('401')), [1, 2, 3].map((n) => () => Promise.resolve(ran.push(n))), () => true)
     await flush()
     await giveIdleMoment()
     stop()
     await giveIdleMoment()
     expect(ran).toEqual([1])
     expect(idle).toHaveLength(0)
+  })
+
+  it('takes no step while another screen is on top, and goes on once the workbench is back', async () => {
+    vi.useFakeTimers()
+    try {
+      let onWorkbench = false
+      const ran: number[] = []
+      fetchLaterScreens(Promise.resolve(), [1, 2].map((n) => () => Promise.resolve(ran.push(n))), () => onWorkbench)
+      await vi.advanceTimersByTimeAsync(0)
+      idle.shift()?.()
+      await vi.advanceTimersByTimeAsync(AWAY_RETRY_MS)
+      idle.shift()?.()
+      expect(ran).toEqual([])
+      onWorkbench = true
+      await vi.advanceTimersByTimeAsync(AWAY_RETRY_MS)
+      idle.shift()?.()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toEqual([1])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fetches every listed screen once, and the chart library right after the achievements tab', async () => {
