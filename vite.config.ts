@@ -6,6 +6,7 @@ import { staticFolder } from './vite.static'
 import { vantStyles } from './vite.vantStyles'
 import { firstScreenPreload } from './vite.firstScreenPreload'
 import { eagerCompile } from './vite.eagerCompile'
+import { firstScreenSheet } from './vite.firstScreenSheet'
 
 // How the built app is cut into files. A screen opens with a handful of files fetched side
 // by side instead of one file per component fetched one after another: the framework, the
@@ -81,6 +82,49 @@ function laterGroup(id: string): string | null {
   return LATER.find(([, test]) => test.test(id))?.[0] ?? null
 }
 
+interface Graph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null
+}
+
+// The modules the first screens' chunks (the launch screen, the login pages, the workbench
+// and the operations it fetches ahead) hold or import without waiting, found by walking
+// up each module's static importers to one of those chunks' modules or to the entry.
+const FIRST_SCREEN_FAMILIES = new Set(['launch', 'login', 'workbench'])
+const ENTRY = new RegExp(`${sep}src${sep}main\\.ts$`)
+const isFirstScreenModule = (file: string) =>
+  ENTRY.test(file) || WORKBENCH_SHARED.test(file) || FIRST_SCREEN_FAMILIES.has(screenFamily(file) ?? '')
+const firstReach = new Map<string, boolean>()
+
+function drawnByFirstScreens(id: string, graph: Graph): boolean {
+  const known = firstReach.get(id)
+  if (known !== undefined) return known
+  const seen = new Set<string>()
+  // A plain search over the importers; inside it only a yes is kept, since a no met on a
+  // cycle may still turn into a yes through another path.
+  const walk = (at: string): boolean => {
+    if (firstReach.get(at) === true) return true
+    if (seen.has(at)) return false
+    seen.add(at)
+    const reached = isFirstScreenModule(at.split('?')[0] ?? '') || (graph.getModuleInfo(at)?.importers ?? []).some(walk)
+    if (reached) firstReach.set(at, true)
+    return reached
+  }
+  const reached = walk(id)
+  firstReach.set(id, reached)
+  return reached
+}
+
+/**
+ * Shared code that only later screens use goes into a chunk of its own ("<name>-later"), so
+ * that the first screens' shared chunk carries only what they draw with.
+ */
+function sharedByLater(name: string, test: (id: string) => boolean) {
+  return (id: string, graph: Graph): string | null => (test(id) && !drawnByFirstScreens(id, graph) ? `${name}-later` : null)
+}
+
+const isWidget = (id: string) => screenFamily(id) === null && WIDGETS.test(id)
+const isFloorCode = (id: string) => screenFamily(id) === null && !PACKAGES.test(id)
+
 const chunkGroups = [
   // Everything the entry runs before any screen: the framework, the shell, the platform.
   { name: 'shell', tags: ['$initial' as const], priority: 30 },
@@ -102,10 +146,12 @@ const chunkGroups = [
   { name: 'dramas', test: (id: string) => DRAMAS.test(id), priority: 22 },
   // The member-card screens' shared parts and the scan-code payment (see above).
   { name: 'cards', test: (id: string) => MEMBER_SCREENS_CODE.test(id), priority: 22, includeDependenciesRecursively: false },
-  { name: 'widgets', test: (id: string) => screenFamily(id) === null && WIDGETS.test(id), priority: 21, minShareCount: 2 },
+  { name: sharedByLater('widgets', isWidget), debugName: 'widgets of later screens only', priority: 21, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'widgets', test: isWidget, priority: 20, minShareCount: 2 },
   // ... and the shared code behind the floor's screens (the API, the stores, the floor's
   // rules), again only what two or more chunks use.
-  { name: 'floor', test: (id: string) => screenFamily(id) === null && !PACKAGES.test(id), priority: 20, minShareCount: 2 },
+  { name: sharedByLater('floor', isFloorCode), debugName: 'floor code of later screens only', priority: 19, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'floor', test: isFloorCode, priority: 18, minShareCount: 2 },
   { name: (id: string) => screenFamily(id), debugName: 'screen families', priority: 10 },
 ]
 
@@ -117,6 +163,7 @@ export default defineConfig({
     staticFolder(),
     firstScreenPreload(),
     eagerCompile(),
+    firstScreenSheet(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -124,9 +171,9 @@ export default defineConfig({
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1200,
-    // One style sheet for the whole app, fetched beside the entry: a screen's first opening
-    // then waits for no sheet of its own, and the first screen for one sheet instead of four.
-    cssCodeSplit: false,
+    // A style sheet per screen family (see vite.firstScreenSheet.ts for the first screens'
+    // rules); a later screen's sheet comes with its code, fetched ahead while the workbench idles.
+    cssCodeSplit: true,
     // Read by scripts/first-screen-size.mjs: which files each first screen fetches.
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },

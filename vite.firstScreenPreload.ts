@@ -5,7 +5,9 @@ import type { Plugin } from 'vite'
 // round trip after the page itself. The page can ask at once: a few lines put into
 // index.html read the stored token as the entry will, and have the browser fetch the
 // launch screen and the first screen (the workbench with a token, the login page without)
-// with everything they import, side by side with the entry.
+// with everything they import, side by side with the entry. Their style sheets are only
+// fetched ahead ("preload"): the entry's code puts them on the page when the screen's
+// import asks for them, after the entry's own sheet, so that their rules keep coming last.
 
 /** The chunks each first screen needs, by the names vite.config.ts gives them. */
 const FIRST_SCREENS = { withToken: ['launch', 'workbench', 'workbenchOps'], withoutToken: ['launch', 'login'] }
@@ -21,6 +23,8 @@ function chunkFiles(bundle: OutputBundle, names: string[], entry: OutputChunk): 
     if (!chunk) return
     files.push(file)
     for (const dep of chunk.imports) visit(dep)
+    const sheets = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
+    for (const sheet of sheets ?? []) if (!files.includes(sheet)) files.push(sheet)
   }
   for (const name of names) {
     const chunk = [...chunks.values()].find((c) => c.name === name && !c.isEntry)
@@ -48,7 +52,7 @@ export function firstScreenPreload(): Plugin {
         // only fetches a screen too many.
         const script = `(function(){try{var s=localStorage.getItem('token'),t='';if(s!==null){try{t=JSON.parse(s)}catch(e){t=s}}
 var f=typeof t==='string'&&t!==''?${JSON.stringify(urls(FIRST_SCREENS.withToken))}:${JSON.stringify(urls(FIRST_SCREENS.withoutToken))};
-for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}}catch(e){}})()`
+for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}}catch(e){}})()`
         // Before the entry's script and the style sheet's link: a script after that link
         // would wait for the sheet to arrive, and the screens' files would go out a whole
         // round trip late.

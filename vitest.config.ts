@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test/settleTimers.ts'],
-    include: ['src/**/*.test.ts', 'devservice/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devservice/**/*.test.ts', 'vite.*.test.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: '.ci-out/unit.json' },
   },

@@ -3,7 +3,9 @@
 // stored token tells at once which screen comes first, and its code, the session calls
 // and the workbench's home record all go out together.
 import { techApi } from '@/api/index'
-import { fetchPage } from '@/platform/screens/registry'
+import { afterNextPaint, whenIdle } from '@/platform/idle'
+import { fetchPage, fetchPageTable } from '@/platform/screens/registry'
+import { fetchLaterScreens } from './laterScreens'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { beginRestore } from '@/store/sessionLoader'
@@ -16,7 +18,15 @@ function fetchScreens(paths: string[]): Promise<void> {
   const fetches = paths.map((path) =>
     fetchPage(path.replace(/^\//, '')).catch((e: unknown) => log.warn('screen code not fetched ahead', path, e)),
   )
-  return Promise.all(fetches).then(() => undefined)
+  const first = Promise.all(fetches).then(() => undefined)
+  // The other screens' loaders, once the first screen is up: the first tap on any of them
+  // then asks for the screen's own files at once.
+  void first.then(() =>
+    afterNextPaint(() =>
+      whenIdle(() => void fetchPageTable().catch((e: unknown) => log.warn('page table not fetched ahead', e))),
+    ),
+  )
+  return first
 }
 
 /**
@@ -29,6 +39,9 @@ export function startFirstScreen(): Promise<void> {
   // code would come a whole round trip after the entry's.
   if (storedToken() === '') return fetchScreens([ENTRY_PAGE, LOGIN_PAGE])
   beginRestore()
-  prefetch(PREFETCHED.home, techApi.homeindexindex({}))
+  const home = techApi.homeindexindex({})
+  prefetch(PREFETCHED.home, home)
+  // Once the workbench has its record and has drawn it.
+  fetchLaterScreens(home)
   return fetchScreens([ENTRY_PAGE, WORKBENCH_TAB])
 }

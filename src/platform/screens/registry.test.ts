@@ -7,11 +7,12 @@ describe('page table', () => {
     for (const page of PAGES) expect(pageLoader(page.path), page.path).toBeTypeOf('function')
   })
 
-  it('opens every page file of a registered screen, and only those', () => {
+  it('opens every page file of a registered screen, and only those', async () => {
     // Only listed here, never in the registry: a glob there would split every page's parts apart.
     const onDisk = Object.keys(import.meta.glob('../../pages/**/*.vue'))
     const screens = PAGES.map((p) => pageFile(p.path)).filter((file) => onDisk.includes(file))
-    const opened = PAGES.filter((p) => hasPageComponent(p.path)).map((p) => pageFile(p.path))
+    const built = await Promise.all(PAGES.map((p) => hasPageComponent(p.path)))
+    const opened = PAGES.filter((_, i) => built[i]).map((p) => pageFile(p.path))
     expect(opened.sort()).toEqual(screens.sort())
   })
 
@@ -20,9 +21,9 @@ describe('page table', () => {
     expect(findPage('/pages/login/login')).toBeUndefined()
   })
 
-  it('finds a screen in the file named after its path', () => {
+  it('finds a screen in the file named after its path', async () => {
     expect(pageFile('pages/mine/components/feedback')).toBe('../../pages/mine/components/feedback.vue')
-    expect(hasPageComponent('pages/login/launch')).toBe(true)
+    expect(await hasPageComponent('pages/login/launch')).toBe(true)
   })
 
   it('lists each path once, the four tabs among them', () => {

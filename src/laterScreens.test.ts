@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Idle moments come when the test hands them out, one at a time.
+const idle: Array<() => void> = []
+vi.mock('@/platform/idle', () => ({
+  afterNextPaint: (fn: () => void) => {
+    fn()
+    return () => undefined
+  },
+  whenIdle: (fn: () => void) => {
+    idle.push(fn)
+    return () => idle.splice(idle.indexOf(fn), 1)
+  },
+}))
+
+const { fetchLaterScreens, laterSteps, LATER_SCREENS, AWAY_RETRY_MS } = await import('./laterScreens')
+const { hasPageComponent } = await import('@/platform/screens/registry')
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+async function giveIdleMoment(): Promise<void> {
+  idle.shift()?.()
+  await flush()
+}
+
+describe('fetching the later screens ahead', () => {
+  beforeEach(() => {
+    idle.length = 0
+  })
+
+  it('starts nothing before the first screen has its record, then one step per idle moment, a failed one included', async () => {
+    let arrive!: () => void
+    const record = new Promise<void>((resolve) => (arrive = resolve))
+    const ran: string[] = []
+    const step = (name: string, fails = false) => () => {
+      ran.push(name)
+      return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
+    }
+    fetchLaterScreens(record, [step('a'), step('b', true), step('c')], () => true)
+    await flush()
+    expect(idle).toHaveLength(0)
+
+    arrive()
+    await flush()
+    for (const expected of [['a'], ['a', 'b'], ['a', 'b', 'c']]) {
+      expect(idle).toHaveLength(1)
+      await giveIdleMoment()
+      expect(ran).toEqual(expected)
+    }
+    expect(idle).toHaveLength(0)
+  })
+
+  it('goes on after a first screen whose record failed, and stops the steps not begun when told', async () => {
+    const ran: number[] = []
+    const stop = fetchLaterScreens(Promise.reject(new Error('401')), [1, 2, 3].map((n) => () => Promise.resolve(ran.push(n))), () => true)
+    await flush()
+    await giveIdleMoment()
+    stop()
+    await giveIdleMoment()
+    expect(ran).toEqual([1])
+    expect(idle).toHaveLength(0)
+  })
+
+  it('takes no step while another screen is on top, and goes on once the workbench is back', async () => {
+    vi.useFakeTimers()
+    try {
+      let onWorkbench = false
+      const ran: number[] = []
+      fetchLaterScreens(Promise.resolve(), [1, 2].map((n) => () => Promise.resolve(ran.push(n))), () => onWorkbench)
+      await vi.advanceTimersByTimeAsync(0)
+      idle.shift()?.()
+      await vi.advanceTimersByTimeAsync(AWAY_RETRY_MS)
+      idle.shift()?.()
+      expect(ran).toEqual([])
+      onWorkbench = true
+      await vi.advanceTimersByTimeAsync(AWAY_RETRY_MS)
+      idle.shift()?.()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toEqual([1])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('fetches every listed screen once, and the chart library right after the achievements tab', async () => {
+    const asked: string[] = []
+    const steps = laterSteps((path) => Promise.resolve(asked.push(path)))
+    expect(steps).toHaveLength(LATER_SCREENS.length + 1)
+    await Promise.all(steps.filter((_, i) => i !== 1).map((s) => s()))
+    expect(asked).toEqual([...LATER_SCREENS])
+    expect(LATER_SCREENS[0]).toBe('pages/achievements/achievements')
+    const built = await Promise.all(LATER_SCREENS.map((path) => hasPageComponent(path)))
+    expect(LATER_SCREENS.filter((_, i) => !built[i])).toEqual([])
+  })
+})

@@ -1,0 +1,81 @@
+// The main screen of each subsystem has its code fetched and run while the workbench sits
+// idle, one per idle moment, so that its first opening costs what the later ones do: no
+// chunk to fetch, no module to run, no chart library to start in the middle of the tap.
+import { afterNextPaint, whenIdle } from '@/platform/idle'
+import { getCurrentPages } from '@/platform/screens/nav'
+import { WORKBENCH_TAB } from '@/platform/screens/pages'
+import { fetchPage } from '@/platform/screens/registry'
+import { logger } from '@/utils/log'
+
+const log = logger('laterScreens.ts')
+
+/** In the order a shift most often reaches them. */
+export const LATER_SCREENS: readonly string[] = [
+  'pages/achievements/achievements',
+  'pages/message/message',
+  'pages/mine/mine',
+  'pages/checkOut/index',
+  'pages/orderGoods/goods',
+  'pages/technicianTo/components/memberInquiry/memberInquiry',
+  'pages/technicianTo/components/punchClock/punchClock',
+  'pages/achievements/components/Techperformance/Techperformance',
+  'pages/mine/components/mall/mall',
+  'pages/shortPlay/shortPlay',
+]
+
+export type Fetch = () => Promise<unknown>
+
+/** While another screen is in use, the next step waits this long before it looks again. */
+export const AWAY_RETRY_MS = 1000
+
+const WORKBENCH = WORKBENCH_TAB.replace(/^\//, '')
+
+function workbenchOnTop(): boolean {
+  return getCurrentPages().at(-1)?.path === WORKBENCH
+}
+
+/** The achievements tab and its panels draw with the chart library; it is the largest module. */
+const chartLibrary: Fetch = () => import('@/achievements/charts/echarts')
+
+/** What is fetched ahead, one step per idle moment: the screens, the chart library after the first. */
+export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
+  const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
+  return [screens[0]!, chartLibrary, ...screens.slice(1)]
+}
+
+/**
+ * Once `after` has settled and the next frame has been drawn, runs the steps one after
+ * another, each in an idle moment of its own of the workbench: while another screen is on
+ * top (a list being scrolled, a form being filled) the next step waits, so that no module
+ * runs in the middle of its frames. A failed step is only logged (the screen fetches its
+ * own code when it opens). Gives a function that stops the steps not begun.
+ */
+export function fetchLaterScreens(
+  after: Promise<unknown>,
+  steps: Fetch[] = laterSteps(),
+  onWorkbench: () => boolean = workbenchOnTop,
+): () => void {
+  let stopped = false
+  let cancel: () => void = () => undefined
+  const next = (i: number): void => {
+    if (stopped || i >= steps.length) return
+    cancel = whenIdle(() => {
+      if (!onWorkbench()) {
+        const timer = setTimeout(() => next(i), AWAY_RETRY_MS)
+        cancel = () => clearTimeout(timer)
+        return
+      }
+      void steps[i]!()
+        .catch((e: unknown) => log.warn('screen code not fetched ahead', e))
+        .then(() => next(i + 1))
+    }, 5000)
+  }
+  void after.then(
+    () => afterNextPaint(() => next(0)),
+    () => afterNextPaint(() => next(0)),
+  )
+  return () => {
+    stopped = true
+    cancel()
+  }
+}
