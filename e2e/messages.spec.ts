@@ -62,6 +62,8 @@ test('the messages and mine tabs are covered while the phone is offline, and unc
   await context.setOffline(false)
   await expect(cover).toBeHidden()
   await tab(page, '我的')
+  // The browser build fetches a screen's code when it first opens; a phone has it on board.
+  await expect(screen(page, 'pages/mine/mine').locator('.mine__band')).toBeVisible()
   await context.setOffline(true)
   await expect(screen(page, 'pages/mine/mine').getByRole('alert').filter({ hasText: '网络不可用' })).toBeVisible()
   await context.setOffline(false)
