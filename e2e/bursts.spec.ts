@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
-import { openApp, screen, tab, willPick } from './fixtures/personal'
+import { fillAddressUpToStreet, openApp, screen, tab, willPick } from './fixtures/personal'
 import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -216,13 +216,7 @@ const CASES: BurstCase[] = [
       const book = await push(page, 'pages/mine/components/mall/addressManagement')
       await book.getByRole('button', { name: '添加收货地址' }).click()
       const form = screen(page, 'pages/mine/components/mall/addAddress')
-      await form.getByPlaceholder('请输入收货人姓名').fill('李技师')
-      await form.getByPlaceholder('请输入手机号码').fill('13800000002')
-      await form.getByText('请选择省市区县、乡镇等').click()
-      const picker = page.locator('.van-picker')
-      await expect(picker).toBeVisible()
-      await picker.getByRole('button', { name: '确认' }).click()
-      await expect(form.locator('.add-address__region')).toHaveText('北京市/北京市/东城区')
+      await fillAddressUpToStreet(page, form)
       await popupsGone(page)
       await form.getByPlaceholder('请输入街道、楼牌号等').fill('长安街1号')
       return { button: form.getByRole('button', { name: '保存' }), token }

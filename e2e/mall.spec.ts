@@ -1,7 +1,7 @@
 // The staff mall: an order with a new address, paid through the test build's fake app
 // payment. A service of its own per test (addresses and orders are kept there).
 import { expect, seeded, tapsTaken, test } from './fixtures/service'
-import { openApp, screen, tab, toast, topPage } from './fixtures/personal'
+import { fillAddressUpToStreet, openApp, screen, tab, toast, topPage } from './fixtures/personal'
 import type { GoodsOrder } from '../src/api/types'
 
 test.use({ ownService: true })
@@ -31,13 +31,7 @@ test('an order with a new address is paid and returns to the goods with "支付�
   const book = screen(page, 'pages/mine/components/mall/addressManagement')
   await book.getByRole('button', { name: '添加收货地址' }).click()
   const form = screen(page, 'pages/mine/components/mall/addAddress')
-  await form.getByPlaceholder('请输入收货人姓名').fill('李技师')
-  await form.getByPlaceholder('请输入手机号码').fill('13800000002')
-  await form.getByText('请选择省市区县、乡镇等').click()
-  const picker = page.locator('.van-picker')
-  await expect(picker).toBeVisible()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(form.locator('.add-address__region')).toHaveText('北京市/北京市/东城区')
+  await fillAddressUpToStreet(page, form)
   await form.getByPlaceholder('请输入街道、楼牌号等').fill('长安街1号 #3 & 5%')
   await form.locator('.add-address__default').click()
   await form.getByRole('button', { name: '保存' }).click()
