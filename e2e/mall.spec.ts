@@ -100,10 +100,13 @@ test('a payment the service has not confirmed by the last query is said to be co
   await toConfirmOrder(page)
   const confirm = screen(page, CONFIRM)
   await expect(confirm.locator('.confirm-order__street')).toHaveText('文三路100号')
-  // Taps while the order is being paid are ignored.
-  const pay = confirm.getByRole('button', { name: '立即支付' })
-  await pay.click()
-  await pay.click()
+  // Taps while the order is being paid are ignored. The button reads "支付中" then, so the
+  // taps go to its place on the screen rather than to its name.
+  const pay = confirm.locator('.confirm-order__pay')
+  const box = (await pay.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(pay).toHaveClass(/van-button--loading/)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await expect(toast(page, '支付结果确认中，请稍后查看订单')).toBeVisible({ timeout: 45_000 })
   await expect(toast(page, '支付失败')).toHaveCount(0)
   expect(await control.calls('/tech/wechat-pay/create-goods-order', token)).toHaveLength(1)
