@@ -5,9 +5,10 @@ import './app.css'
 import App from './App.vue'
 import { installPlatform, usePlatform } from '@/platform/index'
 import { createBrowserPlatform } from '@/platform/browser/index'
-import { createBrowserWifi } from '@/platform/browser/wifi'
+import { lazyWifi, loadLaterStandIns } from '@/platform/browser/lazy'
 import { installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack } from '@/platform/screens/stack'
+import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { dropStartShellAfter } from '@/platform/startShell'
 import { installTestHooks } from '@/platform/testHooks'
 import { createFakePayment, setPayOutcome } from '@/platform/fake/media'
@@ -26,12 +27,17 @@ installScreenStack(createScreenStack(() => usePlatform().dialogs.dismiss()))
 if (import.meta.env.MODE === 'e2e') {
   const payment = createFakePayment()
   platform.payment = payment
-  platform.wifi = createBrowserWifi(undefined, true)
+  platform.wifi = lazyWifi(platform.storage, true)
   installTestHooks(platform.push, (outcome) => setPayOutcome(payment, outcome))
 }
 
 const app = createApp(App).use(createPinia())
 // Before the first screen's code is even asked for: its data goes out alongside it. The
 // screens start once their code is here (the start shell stands meanwhile).
-void startFirstScreen().then(() => app.mount('#app'))
+void startFirstScreen().then(() => {
+  app.mount('#app')
+  // The stand-ins no first screen calls come once it is drawn, so that a later tap (a
+  // scan, a payment, a picture) finds them on board, offline too.
+  afterNextPaint(() => whenIdle(() => void loadLaterStandIns().catch(() => undefined)))
+})
 dropStartShellAfter(10_000)

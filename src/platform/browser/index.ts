@@ -3,27 +3,24 @@ import { createVantDialogs } from '@/platform/vant/dialogs'
 import { createBrowserAudio } from './audio'
 import { createBrowserDnd } from './dnd'
 import { createBrowserHttp } from './http'
-import { createBrowserImagePicker } from './imagePicker'
-import { createBrowserKeepAlive } from './keepAlive'
-import { createBrowserLocation } from './location'
 import { createBrowserOverlay } from './overlay'
-import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
-import { createBrowserPush } from './push'
 import type { BrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
 import type { AppIdentity } from './runtime'
-import { createBrowserScanner } from './scanner'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
-import { createBrowserWifi } from './wifi'
+import { lazyImagePicker, lazyKeepAlive, lazyLocation, lazyPayment, lazyPush, lazyScanner, lazyWifi } from './lazy'
 
 /** The browser's platform; its push stand-in can raise pushes by hand. */
 export interface BrowserPlatform extends Platform {
   push: BrowserPush
 }
 
-/** The phone as far as a browser can honestly be it, behaving as an Android or an iOS phone. */
+/**
+ * The phone as far as a browser can honestly be it, behaving as an Android or an iOS phone.
+ * The stand-ins that no first screen calls load behind it (lazy.ts).
+ */
 export function createBrowserPlatform(os: OsName, app: AppIdentity): BrowserPlatform {
   const storage = createBrowserStorage()
   return {
@@ -35,14 +32,14 @@ export function createBrowserPlatform(os: OsName, app: AppIdentity): BrowserPlat
     overlay: createBrowserOverlay(),
     socket: createBrowserSocket(),
     dnd: createBrowserDnd(),
-    keepAlive: createBrowserKeepAlive(),
-    wifi: createBrowserWifi(storage),
-    location: createBrowserLocation(),
-    push: createBrowserPush(storage),
+    keepAlive: lazyKeepAlive(),
+    wifi: lazyWifi(storage),
+    location: lazyLocation(),
+    push: lazyPush(storage),
     audio: createBrowserAudio(),
-    scanner: createBrowserScanner(),
-    payment: createBrowserPayment(),
-    imagePicker: createBrowserImagePicker(),
+    scanner: lazyScanner(),
+    payment: lazyPayment(),
+    imagePicker: lazyImagePicker(),
     dialogs: createVantDialogs(),
   }
 }
