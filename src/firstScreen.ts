@@ -2,7 +2,7 @@
 // before asking anything would put every step of a start one after another; instead the
 // stored token tells at once which screen comes first, and its code, the session calls
 // and the workbench's home record all go out together.
-import { techApi } from '@/api/index'
+import { techApi } from '@/api/techApi'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { fetchPage, fetchPageTable } from '@/platform/screens/registry'
 import { fetchLaterScreens } from './laterScreens'

@@ -2,7 +2,8 @@
 // permissions and the shop's switches. Login, a cold start with a stored token,
 // the workbench after a token refresh and a shop switch all go through here, so
 // they read and commit the records the same way.
-import { api, mineApid } from '@/api/index'
+import { api } from '@/api/api'
+import { mineApid } from '@/api/mineApid'
 import type { ApiReply, Rules, ShopParams, UserInfo } from '@/api/types'
 import { appScoped } from '@/platform/appScoped'
 import { logger } from '@/utils/log'

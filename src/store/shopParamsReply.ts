@@ -3,7 +3,7 @@
 // all want them within the same second, and one reply serves all three. A reload (a
 // return to the foreground, a pull-down, a token refresh, a login) asks afresh and
 // becomes the reply the others share from then on.
-import { api } from '@/api/index'
+import { api } from '@/api/api'
 import type { ApiReply, ShopParams } from '@/api/types'
 import { appScoped } from '@/platform/appScoped'
 import { storedToken } from './token'
