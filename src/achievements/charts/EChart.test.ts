@@ -2,12 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
-vi.mock('./echarts', () => ({ init: vi.fn(() => chart) }))
+const init = vi.fn(() => chart)
+vi.mock('./echarts', () => ({ init }))
 
 const { default: EChart } = await import('./EChart.vue')
 
-// Frames and size reports come when the test hands them out.
-let frames: FrameRequestCallback[] = []
+// Size reports come when the test hands them out.
 let reportSize: () => void = () => undefined
 class FakeObserver {
   constructor(private readonly cb: ResizeObserverCallback) {}
@@ -19,14 +19,6 @@ class FakeObserver {
   }
 }
 
-async function drawFrame(): Promise<void> {
-  const due = frames
-  frames = []
-  due.forEach((f) => f(0))
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
-}
-
 function setBoxSize(el: Element, width: number, height: number): void {
   Object.defineProperty(el, 'clientWidth', { configurable: true, value: width })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
@@ -34,35 +26,34 @@ function setBoxSize(el: Element, width: number, height: number): void {
 
 describe('EChart', () => {
   beforeEach(() => {
-    frames = []
     vi.clearAllMocks()
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
     vi.stubGlobal('ResizeObserver', FakeObserver)
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('lays out its option in the frame after the chart starts, and again only when its size changes', async () => {
+  it('lays out its option once it starts, and again only when its size changes', async () => {
     const option = { series: [] }
     const w = mount(EChart, { props: { option, height: 420 } })
     setBoxSize(w.element, 340, 210)
     await flushPromises()
-    expect(chart.setOption).not.toHaveBeenCalled()
-    await drawFrame()
     expect(chart.setOption).toHaveBeenCalledExactlyOnceWith(option, { notMerge: true })
+    // The report an observer gives when it starts: the size the chart started at.
     reportSize()
     expect(chart.resize).not.toHaveBeenCalled()
     setBoxSize(w.element, 300, 210)
     reportSize()
     expect(chart.resize).toHaveBeenCalledOnce()
+    reportSize()
+    expect(chart.resize).toHaveBeenCalledOnce()
     w.unmount()
+    expect(chart.dispose).toHaveBeenCalledOnce()
   })
 
-  it('taken off before its first frame, draws nothing and lets its chart go', async () => {
+  it('taken off before the chart library has come, starts no chart', async () => {
     const w = mount(EChart, { props: { option: { series: [] }, height: 420 } })
-    await flushPromises()
     w.unmount()
-    await drawFrame()
+    await flushPromises()
+    expect(init).not.toHaveBeenCalled()
     expect(chart.setOption).not.toHaveBeenCalled()
-    expect(chart.dispose).toHaveBeenCalledOnce()
   })
 })
