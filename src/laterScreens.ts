@@ -34,13 +34,28 @@ function workbenchOnTop(): boolean {
   return getCurrentPages().at(-1)?.path === WORKBENCH
 }
 
-/** The achievements tab and its panels draw with the chart library; it is the largest module. */
-const chartLibrary: Fetch = () => import('@/achievements/charts/echarts')
+/**
+ * The achievements tab and its panels draw with the chart library; it is the largest module,
+ * and its first chart the slowest: one is drawn off the page to have that behind us.
+ */
+const chartLibrary: Fetch = () => import('@/achievements/charts/warmUp').then((m) => m.warmUpCharts())
 
-/** What is fetched ahead, one step per idle moment: the screens, the chart library after the first. */
+/**
+ * The messages tab cleans each message's HTML as it draws; the cleaner's first run (its
+ * code compiled, its parser made) would otherwise fall into the tab's first opening.
+ */
+const messageCleaner: Fetch = () =>
+  import('@/messages/richText').then((m) => {
+    m.sanitizeMessageHtml('<p>您有<b>新的</b>预约<a href="#">查看</a></p>')
+  })
+
+/**
+ * What is fetched ahead, one step per idle moment: the screens, the chart library after the
+ * first (the achievements tab) and the message cleaner after the second (the messages tab).
+ */
 export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
   const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
-  return [screens[0]!, chartLibrary, ...screens.slice(1)]
+  return [screens[0]!, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
 }
 
 /**
