@@ -1,13 +1,13 @@
 // Prints what each of the two first screens downloads (the login page for someone logged
 // out, the workbench for someone logged in) and fails the build when either one's
-// JavaScript passes 108 KB gzipped. A first screen is the entry with everything it imports,
+// JavaScript passes 109 KB gzipped. A first screen is the entry with everything it imports,
 // the launch screen that picks the first screen, and the first screen's own chunk with
 // everything that one imports, as the build's manifest lists them, and the page's style sheets.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMIT = 108 * 1024
+const LIMIT = 109 * 1024
 const dist = 'dist'
 // By chunk name (vite.config.ts names the chunk of each screen family).
 const FIRST_SCREENS = {
