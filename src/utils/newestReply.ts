@@ -26,11 +26,12 @@ export interface NewestReply {
 /** One purpose's request numbering: create one per reload a choice starts. */
 export function newestReply(): NewestReply {
   let latest = 0
-  let out = 0
+  // Whether the newest request is still out; an older one's answer never changes it.
+  let newestOut = false
   return {
     async run<T>(request: () => Promise<T>): Promise<Newest<T>> {
       const mine = ++latest
-      out = mine
+      newestOut = true
       try {
         const value = await request()
         return mine === latest ? { newest: true, value } : { newest: false }
@@ -38,15 +39,15 @@ export function newestReply(): NewestReply {
         if (mine === latest) throw why
         return { newest: false }
       } finally {
-        if (out === mine) out = 0
+        if (mine === latest) newestOut = false
       }
     },
     drop() {
       latest++
-      out = 0
+      newestOut = false
     },
     get waiting() {
-      return out !== 0 && out === latest
+      return newestOut
     },
   }
 }
