@@ -41,6 +41,8 @@ const EMPTY_DIST = join(ROOT, 'node_modules', '.cache', 'bench-start', 'empty-ap
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 7))
 const CPU_SLOWDOWN = 4
 const ADDED_LATENCY_MS = 150
+/** The most JavaScript, gzipped, that the workbench may fetch before its digits. */
+const JS_LIMIT_KB = 70
 const TIMEOUT_MS = 30_000
 /** Start-up is over once no request has started for this long. */
 const QUIET_MS = 2_000
@@ -297,10 +299,15 @@ function report(mode: Mode, apps: AppRun[], empties: EmptyRun[]): Aim[] {
   row('"查看状态" → first cards: first time', '', ms(first), ratio(first.median, second.median))
   row('"查看状态" → first cards: second time', '', ms(second), '')
 
-  const limit = mode.latencyMs > 0 ? 1.5 : 1.2
+  // With 150 ms on every request the network's share is the same for both apps, so the
+  // three loads each aim at 1.3×; without it the cold loads aim at 1.2×, the warm one at 1.3×.
+  const coldLimit = mode.latencyMs > 0 ? 1.3 : 1.2
+  const warmLimit = 1.3
   return [
-    { label: `${mode.name}: "登录" within ${limit}× of the empty app`, met: login.median <= limit * emptyCold.median },
-    { label: `${mode.name}: workbench digits within ${limit}× of the empty app`, met: cold.median <= limit * emptyCold.median },
+    { label: `${mode.name}: "登录" within ${coldLimit}× of the empty app`, met: login.median <= coldLimit * emptyCold.median },
+    { label: `${mode.name}: workbench digits within ${coldLimit}× of the empty app`, met: cold.median <= coldLimit * emptyCold.median },
+    { label: `${mode.name}: workbench digits after a reload within ${warmLimit}× of the empty app`, met: warm.median <= warmLimit * emptyWarm.median },
+    { label: `${mode.name}: at most ${JS_LIMIT_KB} KB of JavaScript (gzipped) before the workbench digits`, met: wb.scriptKb <= JS_LIMIT_KB },
     { label: `${mode.name}: at most 6 scripts and 3 style sheets before the workbench`, met: wb.scripts <= 6 && wb.sheets <= 3 },
     { label: `${mode.name}: at most 6 scripts and 3 style sheets before the login page`, met: lg.scripts <= 6 && lg.sheets <= 3 },
     { label: `${mode.name}: no API call asked twice during start-up`, met: twice.length === 0 },

@@ -533,6 +533,8 @@ function report(
     ['room first screen, all cards drawn, within 1.5× the empty list', ratio('roomFirst') <= 1.5],
     ['switch to the rooms within 2× the empty list', ratio('roomFirst') <= 2],
     ['switch back to the technicians within 2× the empty list', ratio('switchBack') <= 2],
+    ['switch to the rooms without a long task', big.roomFirst.longTasks.median === 0],
+    ['switch back to the technicians without a long task', big.switchBack.longTasks.median === 0],
     ['no frame dropped scrolling the room list', scrolls.length > 0 && dropped.median === 0],
   ]
   console.log('')
