@@ -13,7 +13,8 @@ vi.mock('@/platform/idle', () => ({
   },
 }))
 
-const { fetchLaterScreens, laterSteps, LATER_SCREENS, AWAY_RETRY_MS } = await import('./laterScreens')
+const { fetchLaterScreens, fetchLaterScreensOnce, laterSteps, LATER_SCREENS, AWAY_RETRY_MS } = await import('./laterScreens')
+const { installFakePlatform } = await import('@/platform/fake/index')
 const { hasPageComponent } = await import('@/platform/screens/registry')
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -92,5 +93,20 @@ describe('fetching the later screens ahead', () => {
     expect(LATER_SCREENS[1]).toBe('pages/message/message')
     const built = await Promise.all(LATER_SCREENS.map((path) => hasPageComponent(path)))
     expect(LATER_SCREENS.filter((_, i) => !built[i])).toEqual([])
+  })
+
+  it('starts once per running app, whether the start with a stored token or a login lands first', async () => {
+    installFakePlatform()
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(1)
+    // A logout and a new login land on the workbench again: the code is already on its way.
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(1)
+    installFakePlatform()
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(2)
   })
 })

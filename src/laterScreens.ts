@@ -1,6 +1,7 @@
 // The main screen of each subsystem has its code fetched and run while the workbench sits
 // idle, one per idle moment, so that its first opening costs what the later ones do: no
 // chunk to fetch, no module to run, no chart library to start in the middle of the tap.
+import { appScoped } from '@/platform/appScoped'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { getCurrentPages } from '@/platform/screens/nav'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
@@ -93,4 +94,18 @@ export function fetchLaterScreens(
     stopped = true
     cancel()
   }
+}
+
+const ahead = appScoped(() => ({ started: false }))
+
+/**
+ * `fetchLaterScreens` once per running app, from whichever landing on the workbench comes
+ * first: the start with a stored token, or a login. A later login (after a logout) finds
+ * the code already here and starts nothing.
+ */
+export function fetchLaterScreensOnce(after: Promise<unknown>): void {
+  const state = ahead()
+  if (state.started) return
+  state.started = true
+  fetchLaterScreens(after)
 }
