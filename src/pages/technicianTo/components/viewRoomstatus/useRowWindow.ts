@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 import { unitPx } from './boardRows'
 
 /** A scrolling body's size, followed as it changes, and the screen unit it was last drawn with. */
@@ -10,21 +10,13 @@ export interface BoxSize {
 }
 
 /**
- * The size a board list's body last had. Both halves of the board, and each visit to it,
- * show their list in a body of the same size: a new list starts from it, so that drawing
- * its first rows needs no layout of the page that is still being built.
- */
-let lastSize = { width: 0, height: 0 }
-
-/**
  * Follows the size of `scroller`. Sizes arrive after a layout the browser made anyway,
- * so reading them costs nothing; until the first one, the size the last list's body had
- * (0 before any).
+ * so reading them costs nothing; until the first one, width and height are 0.
  */
 export function useBoxSize(scroller: Ref<HTMLElement | null>): BoxSize {
   const unit = ref(unitPx())
-  const width = ref(lastSize.width)
-  const height = ref(lastSize.height)
+  const width = ref(0)
+  const height = ref(0)
   watch(
     scroller,
     (el, _old, onCleanup) => {
@@ -36,7 +28,6 @@ export function useBoxSize(scroller: Ref<HTMLElement | null>): BoxSize {
         width.value = box.width
         height.value = box.height
         unit.value = unitPx()
-        lastSize = { width: box.width, height: box.height }
       })
       observer.observe(el)
       onCleanup(() => observer.disconnect())
@@ -70,23 +61,15 @@ export function useRowWindow(source: RowWindowSource) {
   const windowPx = () => (typeof window === 'undefined' ? 812 : window.innerHeight || 812)
   const screenPx = computed(() => (height.value > 0 ? height.value : windowPx()))
 
-  // The list follows its body's size as `box` gives it, which is the size the last list's
-  // body had until the browser lays this one out: reading the body's size at once would
-  // lay out the whole page in the middle of building it. Only the very first list, with
-  // no size known, reads it. The body of a page that is not shown (or not laid out yet)
-  // measures 0: a list would then draw no row at all, and draw them all again when the
-  // page comes back. It keeps the last size it had instead, or the window's.
+  // The body of a page that is not shown (or not laid out yet) measures 0: a list would
+  // then draw no row at all, and draw them all again when the page comes back. It keeps
+  // the last size it had instead, or the window's.
   function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-    const el = instance.scrollElement
-    if (!el) return
     let last = { width: 0, height: 0 }
-    const report = (rect: { width: number; height: number }) => {
+    return observeElementRect(instance, (rect) => {
       if (rect.height > 0) last = rect
       cb(rect.height > 0 ? rect : last.height > 0 ? last : { width: rect.width, height: windowPx() })
-    }
-    const boxRect = () => ({ width: Math.round(source.box.width.value), height: Math.round(source.box.height.value) })
-    report(source.box.height.value > 0 ? boxRect() : { width: el.clientWidth, height: el.clientHeight })
-    return watch([source.box.width, source.box.height], () => report(boxRect()), { flush: 'sync' })
+    })
   }
 
   // While its page is hidden the body reads an offset of 0, and when the page comes back
