@@ -50,12 +50,19 @@ const messageCleaner: Fetch = () =>
   })
 
 /**
- * What is fetched ahead, one step per idle moment: the screens, the chart library after the
- * first (the achievements tab) and the message cleaner after the second (the messages tab).
+ * The achievements tab puts up the loading indicator as it opens: Vant's toasts come in a
+ * file of their own, whose style sheet, inserted in the middle of the tap, restyles the page.
+ */
+const toasts: Fetch = () => import('@/platform/vant/lazyParts').then((m) => m.loadVantParts())
+
+/**
+ * What is fetched ahead, one step per idle moment: the screens, the toasts and the chart
+ * library after the first (the achievements tab) and the message cleaner after the second
+ * (the messages tab).
  */
 export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
   const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
-  return [screens[0]!, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
+  return [screens[0]!, toasts, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
 }
 
 /**
