@@ -83,11 +83,11 @@ describe('fetching the later screens ahead', () => {
     }
   })
 
-  it('fetches every listed screen once, the chart library right after the achievements tab and the message cleaner after the messages tab', async () => {
+  it('fetches every listed screen once, after the tab bar\'s icons, with the toasts and the chart library right after the achievements tab and the message cleaner after the messages tab', async () => {
     const asked: string[] = []
     const steps = laterSteps((path) => Promise.resolve(asked.push(path)))
-    expect(steps).toHaveLength(LATER_SCREENS.length + 2)
-    await Promise.all(steps.filter((_, i) => i !== 1 && i !== 3).map((s) => s()))
+    expect(steps).toHaveLength(LATER_SCREENS.length + 4)
+    await Promise.all(steps.filter((_, i) => ![0, 2, 3, 5].includes(i)).map((s) => s()))
     expect(asked).toEqual([...LATER_SCREENS])
     expect(LATER_SCREENS[0]).toBe('pages/achievements/achievements')
     expect(LATER_SCREENS[1]).toBe('pages/message/message')

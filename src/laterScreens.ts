@@ -4,7 +4,7 @@
 import { appScoped } from '@/platform/appScoped'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { getCurrentPages } from '@/platform/screens/nav'
-import { WORKBENCH_TAB } from '@/platform/screens/pages'
+import { TABS, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { fetchPage } from '@/platform/screens/registry'
 import { logger } from '@/utils/log'
 
@@ -42,21 +42,28 @@ function workbenchOnTop(): boolean {
 const chartLibrary: Fetch = () => import('@/achievements/charts/warmUp').then((m) => m.warmUpCharts())
 
 /**
- * The messages tab cleans each message's HTML as it draws; the cleaner's first run (its
+ * The messages tab cleans each message's HTML as it draws; the cleaner's first runs (its
  * code compiled, its parser made) would otherwise fall into the tab's first opening.
  */
-const messageCleaner: Fetch = () =>
-  import('@/messages/richText').then((m) => {
-    m.sanitizeMessageHtml('<p>您有<b>新的</b>预约<a href="#">查看</a></p>')
-  })
+const messageCleaner: Fetch = () => import('@/messages/warmUp').then((m) => m.warmUpMessageTab())
+
+/** The tab bar's icons: a tab's first opening draws its own lit one and the workbench's plain one. */
+const tabBarPictures: Fetch = () => import('@/utils/pictures').then((m) => m.warmPictures(TABS.flatMap((t) => [t.iconPath, t.selectedIconPath])))
 
 /**
- * What is fetched ahead, one step per idle moment: the screens, the chart library after the
- * first (the achievements tab) and the message cleaner after the second (the messages tab).
+ * The achievements tab puts up the loading indicator as it opens: Vant's toasts come in a
+ * file of their own, whose style sheet, inserted in the middle of the tap, restyles the page.
+ */
+const toasts: Fetch = () => import('@/platform/vant/lazyParts').then((m) => m.loadVantParts())
+
+/**
+ * What is fetched ahead, one step per idle moment: the tab bar's icons, then the screens,
+ * the toasts and the chart library after the first (the achievements tab) and the message
+ * cleaner after the second (the messages tab).
  */
 export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
   const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
-  return [screens[0]!, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
+  return [tabBarPictures, screens[0]!, toasts, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
 }
 
 /**
