@@ -1,7 +1,8 @@
 // Renders the app's own pictures from the SVG drawings in scripts/icons into the PNGs
 // the screens show under /static: the tab bar icons (grey, and green when selected),
 // the launch and login pictures, the floor status board's marks, the white figures of
-// a technician's head band and the do-not-disturb guide. Small marks are drawn at two or three times their size so
+// a technician's head band, the do-not-disturb guide, and the achievement and ranking
+// screens' medals, category icons, small marks and empty pictures. Small marks are drawn at two or three times their size so
 // they stay sharp on dense phone screens.
 // Run with: npx tsx scripts/draw-pictures.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -64,6 +65,38 @@ const SHORT_PLAY: Array<[name: string, width: number, height: number]> = [
   ['suspend1', 36, 36],
 ]
 
+// The achievements tab's category rows show each icon small; the category's own panel
+// shows the same drawing large above its ring chart.
+const CATEGORIES: Array<[drawing: string, row: string, panel: string]> = [
+  ['service', 'xiangmuticheng', 'yeji'],
+  ['card', 'qitaticheng', 'shouka'],
+  ['booking', 'dingfangticheng', 'dingfang'],
+  ['cleaning', 'qingfangticheng', 'qingfang'],
+  ['promotion', 'tuixiaoticheng', 'tuixiao'],
+  ['drinks', 'jiushuiticheng', 'jiushui'],
+  ['rewards', 'qitajiangcheng', 'jiangcheng'],
+]
+
+// Medals of places 1 to 3: the sample ranking page and the working ranking name them apart.
+const MEDALS: Array<[drawing: string, sample: string, ranking: string]> = [
+  ['medal1', 'first', 'none'],
+  ['medal2', 'second', 'two'],
+  ['medal3', 'thirdly', 'tree'],
+]
+
+/** A square drawing stretched to its box. */
+const square = (svg: string, out: string, size: number, scale: number): Picture => ({
+  svg,
+  out,
+  width: size,
+  height: size,
+  scale,
+  fill: true,
+})
+
+/** A small mark in one colour, drawn at three times its size. */
+const mark = (svg: string, out: string, size: number, color: string): Picture => ({ ...square(`marks/${svg}`, out, size, 3), color })
+
 const pictures: Picture[] = [
   ...TAB_ICONS.flatMap((name): Picture[] => [
     { svg: name, out: `image/tabBar/${name}.png`, width: 48, height: 48, color: '#9a9a9a' },
@@ -87,6 +120,32 @@ const pictures: Picture[] = [
   { svg: 'nvWhite', out: 'nvWhite.png', width: 40, height: 40, scale: 3 },
   { svg: 'dnd-setting', out: 'image/setting.png', width: 240, height: 200, scale: 2, fill: true },
   { svg: 'dnd-success', out: 'image/success.png', width: 200, height: 200, scale: 2, fill: true },
+  ...CATEGORIES.flatMap(([drawing, row, panel]) => [
+    square(`achievements/${drawing}`, `NemImg/${row}.png`, 40, 3),
+    square(`achievements/${drawing}`, `NemImg/${panel}.png`, 120, 2),
+  ]),
+  ...MEDALS.flatMap(([drawing, sample, ranking]) => [
+    square(`ranking/${drawing}`, `image/technicianRankingsImg/${sample}.png`, 48, 2),
+    square(`ranking/${drawing}`, `${ranking}.png`, 48, 2),
+  ]),
+  { svg: 'ranking/logo', out: 'logoo.png', width: 200, height: 66, scale: 2, fill: true },
+  { svg: 'banyuan', out: 'quxian1.png', width: 40, height: 14, scale: 3 },
+  mark('eye-open', 'xianshi.png', 30, '#999999'),
+  mark('eye-closed', 'yincang.png', 30, '#999999'),
+  mark('clock', 'fuwu/time.png', 26, '#999999'),
+  mark('clock', 'NemImg/clock.png', 26, '#999999'),
+  mark('funnel', 'fuwu/shaix.png', 26, '#666666'),
+  mark('funnel', 'fuwu/hshaix.png', 26, '#E93F36'),
+  mark('enter', 'NemImg/yejijinru.png', 24, '#BBBBBB'),
+  mark('fold-down', 'NemImg/zhankai.png', 22, '#999999'),
+  mark('fold-up', 'NemImg/shouqi.png', 22, '#999999'),
+  mark('fold-down', 'NemImg/zhankai1.png', 20, '#2F7CF6'),
+  mark('fold-up', 'NemImg/shouqi1.png', 20, '#2F7CF6'),
+  mark('drop-down', 'youhua/nxiala.png', 20, '#BBBBBB'),
+  mark('drop-down', 'youhua/yxiala.png', 20, '#333333'),
+  { svg: 'zanwuquanxian', out: 'noPermission.png', width: 360, height: 280, scale: 2 },
+  { svg: 'empty/nothing', out: 'NemImg/quesheng.png', width: 300, height: 240, scale: 2, fill: true },
+  { svg: 'empty/pickRange', out: 'image/achievementsImg/search-no.png', width: 300, height: 240, scale: 2, fill: true },
   ...SHORT_PLAY.map(([name, width, height]): Picture => ({
     svg: `shortPlay/${name}`,
     out: `shortPlayImage/${name}.png`,
