@@ -13,7 +13,8 @@ const STATIC = join(SRC, 'static')
 const ADDRESS = /\/static\/[\w./-]+?\.(?:png|jpe?g|gif|svg|mp3)\b/g
 
 // Addresses the code names on purpose without a file of ours, each with its reason.
-// (Sounds that pushes name by file go through a built address and are not listed here.)
+// A push names its sound by file name; that address is built while the app runs, so it is
+// not among the addresses checked here.
 const ABSENT: Readonly<Record<string, string>> = {}
 
 function sourceFiles(dir: string): string[] {
