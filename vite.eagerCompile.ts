@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 // compiles them while they stream in, off the main thread, instead of each function on
 // its first call in the middle of drawing a screen. Other browsers ignore the comment,
 // which must stand before anything else in the file.
-const EAGER_CHUNKS = new Set(['launch', 'login', 'workbench', 'widgets', 'floor', 'boards'])
+const EAGER_CHUNKS = new Set(['launch', 'login', 'workbench', 'widgets', 'floor', 'boards', 'checkOut', 'orderGoods', 'technicianTo-memberInquiry', 'achievements', 'shortPlay', 'floorOps', 'money', 'cards', 'vant-later', 'widgets-later', 'floor-later', 'dramas', 'later-shared'])
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
 export function eagerCompile(): Plugin {
