@@ -4,7 +4,7 @@
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { getCurrentPages } from '@/platform/screens/nav'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
-import { fetchPage } from '@/platform/screens/registry'
+import { fetchPage, rehearsePage } from '@/platform/screens/registry'
 import { logger } from '@/utils/log'
 
 const log = logger('laterScreens.ts')
@@ -24,6 +24,20 @@ export const LATER_SCREENS: readonly string[] = [
 ]
 
 export type Fetch = () => Promise<unknown>
+
+/**
+ * The screens pushed over the workbench whose first opening would still pay for their first
+ * drawing (their components' code run cold, their rules and texts met for the first time):
+ * each is drawn once unseen, without its data, in the idle moment after its code has come.
+ */
+export const REHEARSED: ReadonlySet<string> = new Set([
+  'pages/checkOut/index',
+  'pages/orderGoods/goods',
+  'pages/technicianTo/components/memberInquiry/memberInquiry',
+  'pages/technicianTo/components/punchClock/punchClock',
+  'pages/achievements/components/Techperformance/Techperformance',
+  'pages/shortPlay/shortPlay',
+])
 
 /** While another screen is in use, the next step waits this long before it looks again. */
 export const AWAY_RETRY_MS = 1000
@@ -50,12 +64,19 @@ const messageCleaner: Fetch = () =>
   })
 
 /**
- * What is fetched ahead, one step per idle moment: the screens, the chart library after the
- * first (the achievements tab) and the message cleaner after the second (the messages tab).
+ * What is fetched ahead, one step per idle moment: the screens (each rehearsed one drawn
+ * unseen in the step after its code), the chart library after the first (the achievements
+ * tab) and the message cleaner after the second (the messages tab).
  */
-export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
-  const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
-  return [screens[0]!, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
+export function laterSteps(
+  fetchScreen: (path: string) => Promise<unknown> = fetchPage,
+  rehearseScreen: (path: string) => void = rehearsePage,
+): Fetch[] {
+  const screens = LATER_SCREENS.map((path): Fetch[] => {
+    const fetch: Fetch = () => fetchScreen(path)
+    return REHEARSED.has(path) ? [fetch, () => Promise.resolve().then(() => rehearseScreen(path))] : [fetch]
+  })
+  return [...screens[0]!, chartLibrary, ...screens[1]!, messageCleaner, ...screens.slice(2).flat()]
 }
 
 /**

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, h } from 'vue'
 import type { Component } from 'vue'
 import { findPage } from './pages'
+import { rehearse } from './rehearsal'
 
 // Each screen is its own chunk, fetched the first time it opens. A registered
 // screen that has not been built yet opens the shared "not yet available" page. Only the
@@ -68,6 +69,12 @@ export function fetchPage(path: string): Promise<void> {
   return loader().then((mod) => {
     if (hasDefault(mod) && !cache.has(path)) fetched.set(path, mod.default)
   })
+}
+
+/** Draws the screen `path`, whose code fetchPage brought, once unseen (see rehearsal.ts). */
+export function rehearsePage(path: string): void {
+  const component = fetched.get(path)
+  if (component) rehearse(path, component)
 }
 
 /** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */
