@@ -4,7 +4,7 @@
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { getCurrentPages } from '@/platform/screens/nav'
 import { WORKBENCH_TAB } from '@/platform/screens/pages'
-import { fetchPage, rehearsePage } from '@/platform/screens/registry'
+import { fetchPage } from '@/platform/screens/registry'
 import { logger } from '@/utils/log'
 
 const log = logger('laterScreens.ts')
@@ -24,6 +24,9 @@ export const LATER_SCREENS: readonly string[] = [
 ]
 
 export type Fetch = () => Promise<unknown>
+
+/** The drawing comes with the code fetched ahead: the first screen has no need of it. */
+const rehearsePage = (path: string): Promise<void> => import('@/platform/screens/rehearsal').then((m) => m.rehearsePage(path))
 
 /**
  * The screens pushed over the workbench whose first opening would still pay for their first
@@ -70,7 +73,7 @@ const messageCleaner: Fetch = () =>
  */
 export function laterSteps(
   fetchScreen: (path: string) => Promise<unknown> = fetchPage,
-  rehearseScreen: (path: string) => void = rehearsePage,
+  rehearseScreen: (path: string) => unknown = rehearsePage,
 ): Fetch[] {
   const screens = LATER_SCREENS.map((path): Fetch[] => {
     const fetch: Fetch = () => fetchScreen(path)

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, h } from 'vue'
 import type { Component } from 'vue'
 import { findPage } from './pages'
-import { rehearse } from './rehearsal'
 
 // Each screen is its own chunk, fetched the first time it opens. A registered
 // screen that has not been built yet opens the shared "not yet available" page. Only the
@@ -71,10 +70,9 @@ export function fetchPage(path: string): Promise<void> {
   })
 }
 
-/** Draws the screen `path`, whose code fetchPage brought, once unseen (see rehearsal.ts). */
-export function rehearsePage(path: string): void {
-  const component = fetched.get(path)
-  if (component) rehearse(path, component)
+/** The component of the screen `path` if fetchPage has brought its code. */
+export function fetchedPage(path: string): Component | undefined {
+  return fetched.get(path)
 }
 
 /** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */

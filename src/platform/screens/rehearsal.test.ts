@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject, onMounted, onUnmounted } from 'vue'
 import type { VNode } from 'vue'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePageTimers } from './lifecycle'
-import { rehearse, setRehearsalStage } from './rehearsal'
+import { rehearse } from './rehearsal'
+import { setRehearsalStage } from './rehearsalStage'
 
 const ORDERING = 'pages/orderGoods/goods'
 

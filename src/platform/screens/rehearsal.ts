@@ -7,28 +7,15 @@
 // laid out and taken away again within one task, so that nothing else on the page (a tap,
 // a frame, a test) ever meets it.
 import { defineComponent, h, provide, render } from 'vue'
-import type { AppContext, Component } from 'vue'
+import type { Component } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 import { PageHandle } from './page'
-
-interface Stage {
-  context: AppContext
-  host: HTMLElement
-}
-
-let stage: Stage | null = null
-
-/** Where rehearsals take place: the screens' own column, with the app's plugins. */
-export function setRehearsalStage(context: AppContext, host: HTMLElement): () => void {
-  const mine: Stage = { context, host }
-  stage = mine
-  return () => {
-    if (stage === mine) stage = null
-  }
-}
+import { fetchedPage } from './registry'
+import { rehearsalStage } from './rehearsalStage'
 
 /** Mounts `component` as the screen `path` would be, lays it out and takes it away. */
 export function rehearse(path: string, component: Component): void {
+  const stage = rehearsalStage()
   if (!stage) return
   const handle = new PageHandle({ id: -1, path, query: {}, isTab: false })
   const Frame = defineComponent({
@@ -54,4 +41,10 @@ export function rehearse(path: string, component: Component): void {
     // A timer a part started while being set up would otherwise outlive the rehearsal.
     handle.timers.clearAll()
   }
+}
+
+/** Draws the screen `path`, whose code fetchPage brought, once unseen; nothing for another. */
+export function rehearsePage(path: string): void {
+  const component = fetchedPage(path)
+  if (component) rehearse(path, component)
 }
