@@ -5,7 +5,7 @@
 import { techApi } from '@/api/techApi'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { fetchPage, fetchPageTable } from '@/platform/screens/registry'
-import { fetchLaterScreens } from './laterScreens'
+import { fetchLaterScreensOnce } from './laterScreens'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
 import { beginRestore } from '@/store/sessionLoader'
@@ -42,6 +42,6 @@ export function startFirstScreen(): Promise<void> {
   const home = techApi.homeindexindex({})
   prefetch(PREFETCHED.home, home)
   // Once the workbench has its record and has drawn it.
-  fetchLaterScreens(home)
+  fetchLaterScreensOnce(home)
   return fetchScreens([ENTRY_PAGE, WORKBENCH_TAB])
 }

@@ -13,7 +13,8 @@ vi.mock('@/platform/idle', () => ({
   },
 }))
 
-const { fetchLaterScreens, laterSteps, LATER_SCREENS, REHEARSED, AWAY_RETRY_MS } = await import('./laterScreens')
+const { fetchLaterScreens, fetchLaterScreensOnce, laterSteps, LATER_SCREENS, REHEARSED, AWAY_RETRY_MS } = await import('./laterScreens')
+const { installFakePlatform } = await import('@/platform/fake/index')
 const { hasPageComponent } = await import('@/platform/screens/registry')
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -82,14 +83,14 @@ describe('fetching the later screens ahead', () => {
     }
   })
 
-  it('fetches every listed screen once, the chart library right after the achievements tab and the message cleaner after the messages tab', async () => {
+  it('fetches every listed screen once, after the tab bar\'s icons, with the toasts and the chart library right after the achievements tab and the message cleaner after the messages tab', async () => {
     const asked: string[] = []
     const steps = laterSteps(
       (path) => Promise.resolve(asked.push(path)),
       () => undefined,
     )
-    expect(steps).toHaveLength(LATER_SCREENS.length + 2 + REHEARSED.size)
-    await Promise.all(steps.filter((_, i) => i !== 1 && i !== 3).map((s) => s()))
+    expect(steps).toHaveLength(LATER_SCREENS.length + 4 + REHEARSED.size)
+    await Promise.all(steps.filter((_, i) => ![0, 2, 3, 5].includes(i)).map((s) => s()))
     expect(asked).toEqual([...LATER_SCREENS])
     expect(LATER_SCREENS[0]).toBe('pages/achievements/achievements')
     expect(LATER_SCREENS[1]).toBe('pages/message/message')
@@ -103,10 +104,25 @@ describe('fetching the later screens ahead', () => {
       (path) => Promise.resolve(done.push(`code ${path}`)),
       (path) => void done.push(`drawn ${path}`),
     )
-    // The chart library and the message cleaner stand second and fourth.
-    for (const step of steps.filter((_, i) => i !== 1 && i !== 3)) await step()
+    // The icons, the toasts, the chart library and the message cleaner stand first, third, fourth and sixth.
+    for (const step of steps.filter((_, i) => ![0, 2, 3, 5].includes(i))) await step()
     const expected = LATER_SCREENS.flatMap((path) => (REHEARSED.has(path) ? [`code ${path}`, `drawn ${path}`] : [`code ${path}`]))
     expect(done).toEqual(expected)
     expect([...REHEARSED].filter((path) => !LATER_SCREENS.includes(path))).toEqual([])
+  })
+
+  it('starts once per running app, whether the start with a stored token or a login lands first', async () => {
+    installFakePlatform()
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(1)
+    // A logout and a new login land on the workbench again: the code is already on its way.
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(1)
+    installFakePlatform()
+    fetchLaterScreensOnce(Promise.resolve())
+    await flush()
+    expect(idle).toHaveLength(2)
   })
 })

@@ -1,9 +1,10 @@
 // The main screen of each subsystem has its code fetched and run while the workbench sits
 // idle, one per idle moment, so that its first opening costs what the later ones do: no
 // chunk to fetch, no module to run, no chart library to start in the middle of the tap.
+import { appScoped } from '@/platform/appScoped'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { getCurrentPages } from '@/platform/screens/nav'
-import { WORKBENCH_TAB } from '@/platform/screens/pages'
+import { TABS, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { fetchPage } from '@/platform/screens/registry'
 import { logger } from '@/utils/log'
 
@@ -58,18 +59,25 @@ function workbenchOnTop(): boolean {
 const chartLibrary: Fetch = () => import('@/achievements/charts/warmUp').then((m) => m.warmUpCharts())
 
 /**
- * The messages tab cleans each message's HTML as it draws; the cleaner's first run (its
+ * The messages tab cleans each message's HTML as it draws; the cleaner's first runs (its
  * code compiled, its parser made) would otherwise fall into the tab's first opening.
  */
-const messageCleaner: Fetch = () =>
-  import('@/messages/richText').then((m) => {
-    m.sanitizeMessageHtml('<p>您有<b>新的</b>预约<a href="#">查看</a></p>')
-  })
+const messageCleaner: Fetch = () => import('@/messages/warmUp').then((m) => m.warmUpMessageTab())
+
+/** The tab bar's icons: a tab's first opening draws its own lit one and the workbench's plain one. */
+const tabBarPictures: Fetch = () => import('@/utils/pictures').then((m) => m.warmPictures(TABS.flatMap((t) => [t.iconPath, t.selectedIconPath])))
 
 /**
- * What is fetched ahead, one step per idle moment: the screens (each rehearsed one drawn
- * unseen in the step after its code), the chart library after the first (the achievements
- * tab) and the message cleaner after the second (the messages tab).
+ * The achievements tab puts up the loading indicator as it opens: Vant's toasts come in a
+ * file of their own, whose style sheet, inserted in the middle of the tap, restyles the page.
+ */
+const toasts: Fetch = () => import('@/platform/vant/lazyParts').then((m) => m.loadVantParts())
+
+/**
+ * What is fetched ahead, one step per idle moment: the tab bar's icons, then the screens
+ * (each rehearsed one drawn unseen in the step after its code), the toasts and the chart
+ * library after the first (the achievements tab) and the message cleaner after the second
+ * (the messages tab).
  */
 export function laterSteps(
   fetchScreen: (path: string) => Promise<unknown> = fetchPage,
@@ -79,7 +87,7 @@ export function laterSteps(
     const fetch: Fetch = () => fetchScreen(path)
     return REHEARSED.has(path) ? [fetch, () => Promise.resolve().then(() => rehearseScreen(path))] : [fetch]
   })
-  return [...screens[0]!, chartLibrary, ...screens[1]!, messageCleaner, ...screens.slice(2).flat()]
+  return [tabBarPictures, ...screens[0]!, toasts, chartLibrary, ...screens[1]!, messageCleaner, ...screens.slice(2).flat()]
 }
 
 /**
@@ -117,4 +125,18 @@ export function fetchLaterScreens(
     stopped = true
     cancel()
   }
+}
+
+const ahead = appScoped(() => ({ started: false }))
+
+/**
+ * `fetchLaterScreens` once per running app, from whichever landing on the workbench comes
+ * first: the start with a stored token, or a login. A later login (after a logout) finds
+ * the code already here and starts nothing.
+ */
+export function fetchLaterScreensOnce(after: Promise<unknown>): void {
+  const state = ahead()
+  if (state.started) return
+  state.started = true
+  fetchLaterScreens(after)
 }

@@ -22,7 +22,8 @@ export interface BoardLook<L> {
 /**
  * A look shared by a list with its cards. `source` is the store's record, which the
  * store replaces whole when a shop's styles arrive: while it holds the same one, the
- * look is not worked out again.
+ * look is not worked out again, neither at a load nor for the next list built (the
+ * board builds a list afresh each time its half is chosen).
  */
 export function boardLook<L>(
   name: string,
@@ -31,17 +32,24 @@ export function boardLook<L>(
   same: (a: L, b: L) => boolean,
 ): BoardLook<L> {
   const key: InjectionKey<ShallowRef<L>> = Symbol(name)
+  let from: unknown
+  let last: { look: L } | null = null
+  /** The look of the store's record as it is now; an unchanged look is the one given before. */
+  function latest(): L {
+    const now = source()
+    if (last && now === from) return last.look
+    from = now
+    const next = current()
+    if (!last || !same(last.look, next)) last = { look: next }
+    return last.look
+  }
   return {
     provideLook() {
-      let from = source()
-      const look = shallowRef(current()) as ShallowRef<L>
+      const look = shallowRef(latest()) as ShallowRef<L>
       provide(key, look)
       function refresh(): void {
-        const now = source()
-        if (now === from) return
-        from = now
-        const next = current()
-        if (!same(look.value, next)) look.value = next
+        const next = latest()
+        if (next !== look.value) look.value = next
       }
       return { look, refresh }
     },

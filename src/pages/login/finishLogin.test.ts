@@ -12,6 +12,8 @@ const nav = vi.hoisted(() => ({
   reLaunch: vi.fn((_path: string) => Promise.resolve()),
 }))
 vi.mock('@/platform/screens/nav', async (original) => ({ ...(await original<object>()), ...nav }))
+const ahead = vi.hoisted(() => ({ fetchLaterScreensOnce: vi.fn() }))
+vi.mock('@/laterScreens', () => ahead)
 
 const LOGIN = '/tech/public/user/login'
 const DETAIL = '/tech/mine/index/detail'
@@ -50,6 +52,7 @@ beforeEach(() => {
   resetWs()
   nav.switchTab.mockClear()
   nav.reLaunch.mockClear()
+  ahead.fetchLaterScreensOnce.mockClear()
 })
 
 afterEach(() => {
@@ -84,6 +87,8 @@ describe('a good login', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(nav.switchTab).toHaveBeenCalledWith(WORKBENCH_TAB)
     await expect(done).resolves.toBe('entered')
+    // Started on the login page, the app has fetched no other screen ahead: the workbench does now.
+    expect(ahead.fetchLaterScreensOnce).toHaveBeenCalledTimes(1)
   })
 
   it('registers the phone with the loaded staff member and the push identity', async () => {

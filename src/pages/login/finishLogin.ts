@@ -12,6 +12,7 @@ import { logger } from '@/utils/log'
 import { renewingSession } from '@/utils/request'
 import { asRecord, asText } from '@/utils/read'
 import { WebsocketConnect } from '@/utils/ws'
+import { fetchLaterScreensOnce } from '@/laterScreens'
 
 const log = logger('pages/login/finishLogin.ts')
 
@@ -104,10 +105,15 @@ export function openChannel(token: string): void {
   WebsocketConnect(token)
 }
 
-/** Opens the workbench a second after the session was set up. */
+/**
+ * Opens the workbench a second after the session was set up. A start on the login page
+ * fetched no other screen's code ahead: the workbench does that now, as after a start with
+ * a stored token.
+ */
 async function enterWorkbench(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_DELAY_MS))
   await switchTab(WORKBENCH_TAB)
+  fetchLaterScreensOnce(Promise.resolve())
 }
 
 /**
