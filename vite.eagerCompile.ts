@@ -2,12 +2,15 @@ import type { Plugin } from 'vite'
 
 // The chunks whose functions nearly all run as soon as they arrive: the entry, the first
 // screens and the board, which the workbench fetches while it is idle; and the tabs'
-// screens and their families, fetched the same way, most of whose code the tabs' first
-// openings run.
+// screens, the screens pushed over the workbench and their families, fetched the same
+// way, most of whose code their first openings run.
 // Chromium then compiles them while they stream in, off the main thread, instead of each
 // function on its first call in the middle of drawing a screen. Other browsers ignore the
 // comment, which must stand before anything else in the file.
-const EAGER_CHUNKS = new Set(['launch', 'login', 'workbench', 'widgets', 'floor', 'boards', 'achievements', 'message', 'messages', 'mine'])
+const EAGER_CHUNKS = new Set([
+  ...['launch', 'login', 'workbench', 'widgets', 'floor', 'boards', 'achievements', 'message', 'messages', 'mine'],
+  ...['checkOut', 'orderGoods', 'technicianTo-memberInquiry', 'shortPlay', 'floorOps', 'money', 'cards', 'vant-later', 'widgets-later', 'floor-later', 'dramas', 'later-shared'],
+])
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
 export function eagerCompile(): Plugin {

@@ -13,7 +13,7 @@ vi.mock('@/platform/idle', () => ({
   },
 }))
 
-const { fetchLaterScreens, fetchLaterScreensOnce, laterSteps, LATER_SCREENS, AWAY_RETRY_MS } = await import('./laterScreens')
+const { fetchLaterScreens, fetchLaterScreensOnce, laterSteps, LATER_SCREENS, REHEARSED, AWAY_RETRY_MS } = await import('./laterScreens')
 const { installFakePlatform } = await import('@/platform/fake/index')
 const { hasPageComponent } = await import('@/platform/screens/registry')
 
@@ -85,14 +85,30 @@ describe('fetching the later screens ahead', () => {
 
   it('fetches every listed screen once, after the tab bar\'s icons, with the toasts and the chart library right after the achievements tab and the message cleaner after the messages tab', async () => {
     const asked: string[] = []
-    const steps = laterSteps((path) => Promise.resolve(asked.push(path)))
-    expect(steps).toHaveLength(LATER_SCREENS.length + 4)
+    const steps = laterSteps(
+      (path) => Promise.resolve(asked.push(path)),
+      () => undefined,
+    )
+    expect(steps).toHaveLength(LATER_SCREENS.length + 4 + REHEARSED.size)
     await Promise.all(steps.filter((_, i) => ![0, 2, 3, 5].includes(i)).map((s) => s()))
     expect(asked).toEqual([...LATER_SCREENS])
     expect(LATER_SCREENS[0]).toBe('pages/achievements/achievements')
     expect(LATER_SCREENS[1]).toBe('pages/message/message')
     const built = await Promise.all(LATER_SCREENS.map((path) => hasPageComponent(path)))
     expect(LATER_SCREENS.filter((_, i) => !built[i])).toEqual([])
+  })
+
+  it('draws each rehearsed screen unseen in the step right after its code has come, and only those', async () => {
+    const done: string[] = []
+    const steps = laterSteps(
+      (path) => Promise.resolve(done.push(`code ${path}`)),
+      (path) => void done.push(`drawn ${path}`),
+    )
+    // The icons, the toasts, the chart library and the message cleaner stand first, third, fourth and sixth.
+    for (const step of steps.filter((_, i) => ![0, 2, 3, 5].includes(i))) await step()
+    const expected = LATER_SCREENS.flatMap((path) => (REHEARSED.has(path) ? [`code ${path}`, `drawn ${path}`] : [`code ${path}`]))
+    expect(done).toEqual(expected)
+    expect([...REHEARSED].filter((path) => !LATER_SCREENS.includes(path))).toEqual([])
   })
 
   it('starts once per running app, whether the start with a stored token or a login lands first', async () => {

@@ -26,6 +26,23 @@ export const LATER_SCREENS: readonly string[] = [
 
 export type Fetch = () => Promise<unknown>
 
+/** The drawing comes with the code fetched ahead: the first screen has no need of it. */
+const rehearsePage = (path: string): Promise<void> => import('@/platform/screens/rehearsal').then((m) => m.rehearsePage(path))
+
+/**
+ * The screens pushed over the workbench whose first opening would still pay for their first
+ * drawing (their components' code run cold, their rules and texts met for the first time):
+ * each is drawn once unseen, without its data, in the idle moment after its code has come.
+ */
+export const REHEARSED: ReadonlySet<string> = new Set([
+  'pages/checkOut/index',
+  'pages/orderGoods/goods',
+  'pages/technicianTo/components/memberInquiry/memberInquiry',
+  'pages/technicianTo/components/punchClock/punchClock',
+  'pages/achievements/components/Techperformance/Techperformance',
+  'pages/shortPlay/shortPlay',
+])
+
 /** While another screen is in use, the next step waits this long before it looks again. */
 export const AWAY_RETRY_MS = 1000
 
@@ -57,13 +74,20 @@ const tabBarPictures: Fetch = () => import('@/utils/pictures').then((m) => m.war
 const toasts: Fetch = () => import('@/platform/vant/lazyParts').then((m) => m.loadVantParts())
 
 /**
- * What is fetched ahead, one step per idle moment: the tab bar's icons, then the screens,
- * the toasts and the chart library after the first (the achievements tab) and the message
- * cleaner after the second (the messages tab).
+ * What is fetched ahead, one step per idle moment: the tab bar's icons, then the screens
+ * (each rehearsed one drawn unseen in the step after its code), the toasts and the chart
+ * library after the first (the achievements tab) and the message cleaner after the second
+ * (the messages tab).
  */
-export function laterSteps(fetchScreen: (path: string) => Promise<unknown> = fetchPage): Fetch[] {
-  const screens = LATER_SCREENS.map((path): Fetch => () => fetchScreen(path))
-  return [tabBarPictures, screens[0]!, toasts, chartLibrary, screens[1]!, messageCleaner, ...screens.slice(2)]
+export function laterSteps(
+  fetchScreen: (path: string) => Promise<unknown> = fetchPage,
+  rehearseScreen: (path: string) => unknown = rehearsePage,
+): Fetch[] {
+  const screens = LATER_SCREENS.map((path): Fetch[] => {
+    const fetch: Fetch = () => fetchScreen(path)
+    return REHEARSED.has(path) ? [fetch, () => Promise.resolve().then(() => rehearseScreen(path))] : [fetch]
+  })
+  return [tabBarPictures, ...screens[0]!, toasts, chartLibrary, ...screens[1]!, messageCleaner, ...screens.slice(2).flat()]
 }
 
 /**

@@ -70,6 +70,11 @@ export function fetchPage(path: string): Promise<void> {
   })
 }
 
+/** The component of the screen `path` if fetchPage has brought its code. */
+export function fetchedPage(path: string): Component | undefined {
+  return fetched.get(path)
+}
+
 /** The component drawn for the screen `path`: lazily loaded unless fetchPage brought it already. */
 export function pageComponent(path: string): Component | undefined {
   const cached = cache.get(path) ?? fetched.get(path)
