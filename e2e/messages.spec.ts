@@ -55,6 +55,8 @@ test('an attendance message opens the attendance page', async ({ page }) => {
 test('the messages and mine tabs are covered while the phone is offline, and uncovered when it is back', async ({ page, context }) => {
   await openApp(page, seeded.phones.tech5)
   await tab(page, '消息')
+  // The browser build fetches a screen's code when it first opens; a phone has it on board.
+  await expect(screen(page, TAB).locator('.message-tab__block').first()).toBeVisible()
   const cover = screen(page, TAB).getByRole('alert').filter({ hasText: '网络不可用' })
   await expect(cover).toBeHidden()
   await context.setOffline(true)
@@ -62,7 +64,6 @@ test('the messages and mine tabs are covered while the phone is offline, and unc
   await context.setOffline(false)
   await expect(cover).toBeHidden()
   await tab(page, '我的')
-  // The browser build fetches a screen's code when it first opens; a phone has it on board.
   await expect(screen(page, 'pages/mine/mine').locator('.mine__band')).toBeVisible()
   await context.setOffline(true)
   await expect(screen(page, 'pages/mine/mine').getByRole('alert').filter({ hasText: '网络不可用' })).toBeVisible()
