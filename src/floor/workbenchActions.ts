@@ -15,6 +15,7 @@ import { logger } from '@/utils/log'
 import { timeState } from '@/floor/floorCodes'
 import { permitted } from '@/utils/guards'
 import { busyFlag } from '@/utils/busy'
+import { newestReply } from '@/utils/newestReply'
 
 const log = logger('floor/workbenchActions.ts')
 
@@ -163,7 +164,7 @@ export function createActions(deps: ActionDeps) {
   // the workbench is left, the lookup under way opens and says nothing (the user moved
   // on), and a tap after coming back starts afresh even if it never answered.
   const checkingOut = busyFlag()
-  let lookup: symbol | null = null
+  const lookups = newestReply()
 
   function allowed(name: ActionName): boolean {
     const rule = ACTION_RULES[name]
@@ -171,25 +172,22 @@ export function createActions(deps: ActionDeps) {
   }
 
   async function checkout(): Promise<void> {
-    await checkingOut.run(async () => {
-      const mine = Symbol('checkout')
-      lookup = mine
-      await lookUpCheckout(() => lookup === mine)
-    })
+    await checkingOut.run(lookUpCheckout)
   }
 
   /** The workbench was hidden or closed: a lookup still under way is dropped. */
   function abandon(): void {
-    lookup = null
+    lookups.drop()
     checkingOut.release()
     opening.release()
   }
 
-  async function lookUpCheckout(current: () => boolean): Promise<void> {
+  async function lookUpCheckout(): Promise<void> {
     try {
       const home = deps.home()
-      const reply = await deps.clockRoom({ room_id: home.room_id ?? '', room_no: home.room_no ?? '' })
-      if (!current()) return
+      const got = await lookups.run(() => deps.clockRoom({ room_id: home.room_id ?? '', room_no: home.room_no ?? '' }))
+      if (!got.newest) return
+      const reply = got.value
       if (reply?.code !== 200) {
         deps.toast(messageOf(reply) || NO_CHECKOUT)
         return
@@ -206,8 +204,9 @@ export function createActions(deps: ActionDeps) {
         return
       }
       const rooms = checkoutRoomIds(home)
-      const detail = await deps.orderDetailList({ room_id: rooms.request })
-      if (!current()) return
+      const gotDetail = await lookups.run(() => deps.orderDetailList({ room_id: rooms.request }))
+      if (!gotDetail.newest) return
+      const detail = gotDetail.value
       if (detail?.code !== 200) {
         deps.toast(messageOf(detail) || NO_CHECKOUT)
         return
