@@ -202,16 +202,8 @@ export function addClockReplies(): AddClockReplies {
   return { projects: newestReply(), sellers: newestReply(), defaults: newestReply() }
 }
 
-/** The project list as one request of `numbering`; null when a newer request took over. */
-async function projectsLoad(
-  api: Pick<AddClockApi, 'optionByStaff'>,
-  state: Pick<AddClockState, 'items'>,
-  body: OptionByStaffBody | undefined,
-  numbering: NewestReply,
-): Promise<ListResult | null> {
-  const got = await orNull(numbering.run(() => api.optionByStaff(body)))
-  if (got && !got.newest) return null
-  const reply = got ? got.value : null
+/** Puts the projects of a reply into the popup; a failed call or a reply without a list leaves the previous list. */
+function takeProjects(state: Pick<AddClockState, 'items'>, reply: ApiReply<unknown> | null): ListResult {
   const rows = readOptionRows(reply)
   if (!rows) return { ok: false, text: optionFailureText(reply, PROJECTS_FAILED) }
   state.items = rows
@@ -220,16 +212,14 @@ async function projectsLoad(
 
 /**
  * The project list for the technician (also what "换项目" offers, which asks without a
- * body). A failure leaves the previous list; so does a reply that a newer request of
- * `numbering` has superseded.
+ * body). A failure leaves the previous list.
  */
 export async function loadProjects(
   api: Pick<AddClockApi, 'optionByStaff'>,
   state: Pick<AddClockState, 'items'>,
   body?: OptionByStaffBody,
-  numbering: NewestReply = newestReply(),
 ): Promise<ListResult> {
-  return (await projectsLoad(api, state, body, numbering)) ?? { ok: false, text: '' }
+  return takeProjects(state, await orNull(api.optionByStaff(body)))
 }
 
 /**
@@ -253,11 +243,12 @@ export async function loadAddClockChoices(
   // The defaults are asked for only after the salespeople: one still out from an
   // earlier opening would otherwise count as the newest.
   replies.defaults.drop()
-  const projects = projectsLoad(api, state, { staff_id: ids.staffId }, replies.projects).then((result) => {
-    if (!result) {
+  const projects = orNull(replies.projects.run(() => api.optionByStaff({ staff_id: ids.staffId }))).then((got) => {
+    if (got && !got.newest) {
       superseded = true
       return
     }
+    const result = takeProjects(state, got ? got.value : null)
     state.itemsLoad = result.ok ? 'done' : 'error'
     if (!result.ok && result.text) failures.push(result.text)
   })
