@@ -261,7 +261,9 @@ export function createActions(deps: ActionDeps) {
   /** True while the checkout lookup runs, for the control's busy look. */
   const checkoutBusy = checkingOut.busy
 
-  return { runAction, checkoutRoom, checkoutBusy, abandon }
+  // A screen with entries of its own (another query, say) tests their rules and opens them
+  // here, so that one burst of taps across all its entries still opens one screen.
+  return { runAction, checkoutRoom, checkoutBusy, abandon, allowed, open }
 }
 
 export type WorkbenchActions = ReturnType<typeof createActions>

@@ -203,3 +203,32 @@ describe('adding clocks', () => {
     expect(v.opened.map((r) => [r.item_id, r.item_type])).toEqual([[12, 2]])
   })
 })
+
+describe('the entries to other screens', () => {
+  it('a burst of taps across 查看状态 and 会员充值 opens one screen, with the board flags of the permissions', async () => {
+    const rules = { 工作台: [{ name: '房间', route_id: '701' }, { name: '会员充值', route_id: '702' }] }
+    fake.http.on(P.power, reply(200, { button_list: rules }))
+    const stack = installScreenStack(createScreenStack())
+    const t = await openHome()
+    await settle()
+    t.onViewStatus()
+    void t.runAction('会员充值')
+    await settle()
+    expect(stack.getCurrentPages().map((p) => [p.path, p.query])).toEqual([
+      ['pages/technicianTo/components/viewRoomstatus/ViewRoomstatus', { fangjian: '0', jishishow: '1' }],
+    ])
+  })
+
+  it.each([
+    ['查看状态', (t: Techome) => t.onViewStatus(), '暂无操作权限,如需操作请门店管理员进行权限设置'],
+    ['下单', (t: Techome) => t.onOrder(), '暂无下单权限'],
+  ])('%s without its permission says so and stays', async (_, tap, denial) => {
+    const stack = installScreenStack(createScreenStack())
+    const t = await openHome()
+    await settle()
+    tap(t)
+    await settle()
+    expect(fake.dialogs.toastTitles()).toContain(denial)
+    expect(stack.getCurrentPages()).toEqual([])
+  })
+})

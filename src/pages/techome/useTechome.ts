@@ -157,7 +157,6 @@ export function useTechome(views: TechomeViews) {
   const pressing = busyFlag()
   const adding = busyFlag()
   const changingItem = busyFlag()
-  const opening = busyFlag()
   const startBody = reactive(newStartParams())
   const itemChoices = reactive(newAddClockState(session.userInfo))
 
@@ -222,19 +221,16 @@ export function useTechome(views: TechomeViews) {
     if (await returnTech(deps, home.value.order_detail_id)) views.closeReturn()
   }
 
-  function open(path: string, query?: Record<string, string | number>): void {
-    void opening.run(() => navigateTo(path, query))
-  }
-
+  // These two open with this screen's own queries, under the workbench's rules and its
+  // one guard for all the entries.
   function onViewStatus(): void {
-    if (!permitted(fun, (t) => showToast(t), ['房间', '技师'], '暂无操作权限,如需操作请门店管理员进行权限设置')) return
-    open(PAGES.roomStatus, { fangjian: flags.fangjian, jishishow: flags.jishishow })
+    if (actions.allowed('查看状态')) void actions.open(PAGES.roomStatus, { fangjian: flags.fangjian, jishishow: flags.jishishow })
   }
 
   function onOrder(): void {
-    if (!permitted(fun, (t) => showToast(t), ['商品下单', '项目下单'], '暂无下单权限')) return
+    if (!actions.allowed('商品下单')) return
     const h = home.value
-    open(PAGES.ordering, hasRoom(h.room_id) ? { room_id: asText(h.room_id), room_bed: asText(h.bed_num) } : undefined)
+    void actions.open(PAGES.ordering, hasRoom(h.room_id) ? { room_id: asText(h.room_id), room_bed: asText(h.bed_num) } : undefined)
   }
 
   return {
