@@ -23,6 +23,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { clientFor } from '../devservice/client'
 import { createShopService } from '../devservice/server'
 import { findChromium } from './chromium'
+import { median } from './median'
 
 const ROOT = join(import.meta.dirname, '..')
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist-e2e')
@@ -186,12 +187,6 @@ async function oneRun(browser: Browser, url: string, token: string): Promise<Run
   } finally {
     await context.close()
   }
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
 }
 
 const col = (text: string, width: number) => text.padEnd(width)
