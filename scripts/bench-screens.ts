@@ -23,6 +23,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { clientFor } from '../devservice/client'
 import { createShopService } from '../devservice/server'
 import { findChromium } from './chromium'
+import { median } from './median'
 
 const ROOT = join(import.meta.dirname, '..')
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist-e2e')
@@ -188,12 +189,6 @@ async function oneRun(browser: Browser, url: string, token: string): Promise<Run
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
-}
-
 const col = (text: string, width: number) => text.padEnd(width)
 const verdict = (met: boolean) => (met ? 'met   ' : 'MISSED')
 
@@ -203,14 +198,16 @@ function report(runs: RunResult[]): boolean {
   const row = (...cells: string[]) => console.log(cells.map((c, i) => col(c, w[i] ?? 0)).join(''))
   console.log(`\n== screens: median of ${runs.length} runs from a warm workbench, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 ==`)
   row('', 'first', 'second', 'ratio', 'longest task', 'aims')
-  SCREENS.forEach((s, i) => {
+  const medians = SCREENS.map((s, i) => {
     const first = median(runs.map((r) => r.first[i]?.ms ?? 0))
     const second = median(runs.map((r) => r.second[i]?.ms ?? 0))
+    return { name: s.name, first, second, ratioMet: first <= FIRST_WITHIN * second }
+  })
+  medians.forEach(({ name, first, second, ratioMet }, i) => {
     const longest = Math.max(...runs.map((r) => Math.max(r.first[i]?.longestTaskMs ?? 0, r.second[i]?.longestTaskMs ?? 0)))
-    const ratioMet = first <= FIRST_WITHIN * second
     const longMet = longest <= LONG_TASK_LIMIT_MS
     allMet &&= ratioMet && longMet
-    row(s.name, `${Math.round(first)} ms`, `${Math.round(second)} ms`, `${(first / second).toFixed(2)}×`, `${Math.round(longest)} ms`, `${verdict(ratioMet).trim()} / ${verdict(longMet).trim()}`)
+    row(name, `${Math.round(first)} ms`, `${Math.round(second)} ms`, `${(first / second).toFixed(2)}×`, `${Math.round(longest)} ms`, `${verdict(ratioMet).trim()} / ${verdict(longMet).trim()}`)
   })
   const a = SCREENS.findIndex((s) => s.path === ACHIEVEMENTS)
   if (a >= 0) {
@@ -223,11 +220,7 @@ function report(runs: RunResult[]): boolean {
     console.log(`${verdict(met)}  chart code asked before the achievements reply landed (${ahead} of ${openings.length} runs)`)
   }
   console.log('')
-  SCREENS.forEach((s, i) => {
-    const first = median(runs.map((r) => r.first[i]?.ms ?? 0))
-    const second = median(runs.map((r) => r.second[i]?.ms ?? 0))
-    console.log(`${verdict(first <= FIRST_WITHIN * second)}  ${s.name}: first opening within ${FIRST_WITHIN}× of the second`)
-  })
+  for (const { name, ratioMet } of medians) console.log(`${verdict(ratioMet)}  ${name}: first opening within ${FIRST_WITHIN}× of the second`)
   const longest = Math.max(...runs.flatMap((r) => [...r.first, ...r.second].map((o) => o.longestTaskMs)))
   console.log(`${verdict(longest <= LONG_TASK_LIMIT_MS)}  no long task over ${LONG_TASK_LIMIT_MS} ms while a screen opens (longest ${Math.round(longest)} ms)`)
   return allMet

@@ -33,6 +33,7 @@ import { clientFor } from '../devservice/client'
 import { createShopService } from '../devservice/server'
 import { serveStatic } from '../devservice/static'
 import { findChromium } from './chromium'
+import { median } from './median'
 
 const ROOT = join(import.meta.dirname, '..')
 const APP_DIST = join(ROOT, 'dist')
@@ -251,9 +252,7 @@ interface Spread {
 
 function spread(values: number[]): Spread {
   const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  const median = s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
-  return { median, min: s[0] ?? 0, max: s[s.length - 1] ?? 0 }
+  return { median: median(s), min: s[0] ?? 0, max: s[s.length - 1] ?? 0 }
 }
 
 const ms = (s: Spread) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`

@@ -33,6 +33,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { clientFor } from '../devservice/client'
 import { createShopService, type ShopService } from '../devservice/server'
 import { findChromium } from './chromium'
+import { median } from './median'
 
 const STATUS_PAGE = '/pages/technicianTo/components/viewRoomstatus/ViewRoomstatus'
 const ROOM_OPTION = '/tech/room/option'
@@ -439,12 +440,6 @@ async function emptyRound(page: Page, cdp: CDPSession): Promise<Round> {
 }
 
 // ---- Reporting ---------------------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
-}
 
 /** A figure over the rounds: its median and its range. */
 interface Figure {

@@ -3,8 +3,7 @@
 // stored token tells at once which screen comes first, and its code, the session calls
 // and the workbench's home record all go out together.
 import { techApi } from '@/api/techApi'
-import { afterNextPaint, whenIdle } from '@/platform/idle'
-import { fetchPage, fetchPageTable } from '@/platform/screens/registry'
+import { fetchPage } from '@/platform/screens/registry'
 import { fetchLaterScreensOnce } from './laterScreens'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_TAB } from '@/platform/screens/pages'
 import { prefetch, PREFETCHED } from '@/store/prefetched'
@@ -18,15 +17,7 @@ function fetchScreens(paths: string[]): Promise<void> {
   const fetches = paths.map((path) =>
     fetchPage(path.replace(/^\//, '')).catch((e: unknown) => log.warn('screen code not fetched ahead', path, e)),
   )
-  const first = Promise.all(fetches).then(() => undefined)
-  // The other screens' loaders, once the first screen is up: the first tap on any of them
-  // then asks for the screen's own files at once.
-  void first.then(() =>
-    afterNextPaint(() =>
-      whenIdle(() => void fetchPageTable().catch((e: unknown) => log.warn('page table not fetched ahead', e))),
-    ),
-  )
-  return first
+  return Promise.all(fetches).then(() => undefined)
 }
 
 /**

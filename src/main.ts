@@ -8,12 +8,16 @@ import { createBrowserPlatform } from '@/platform/browser/index'
 import { lazyWifi, loadLaterStandIns } from '@/platform/browser/lazy'
 import { installScreenStack } from '@/platform/screens/nav'
 import { createScreenStack } from '@/platform/screens/stack'
+import { fetchPageTable } from '@/platform/screens/registry'
 import { afterNextPaint, whenIdle } from '@/platform/idle'
 import { dropStartShellAfter } from '@/platform/startShell'
 import { installTestHooks } from '@/platform/testHooks'
+import { logger } from '@/utils/log'
 import { createFakePayment, setPayOutcome } from '@/platform/fake/media'
 import { settings } from './settings'
 import { startFirstScreen } from './firstScreen'
+
+const log = logger('main.ts')
 
 const platform = createBrowserPlatform(settings.os, settings)
 installPlatform(platform)
@@ -36,8 +40,14 @@ const app = createApp(App).use(createPinia())
 // screens start once their code is here (the start shell stands meanwhile).
 void startFirstScreen().then(() => {
   app.mount('#app')
-  // The stand-ins no first screen calls come once it is drawn, so that a later tap (a
-  // scan, a payment, a picture) finds them on board, offline too.
-  afterNextPaint(() => whenIdle(() => void loadLaterStandIns().catch(() => undefined)))
+  // Once the first screen is drawn: the other screens' loaders, so that the first tap on
+  // any of them asks for the screen's own files at once, and the stand-ins no first screen
+  // calls, so that a later tap (a scan, a payment, a picture) finds them on board, offline too.
+  afterNextPaint(() =>
+    whenIdle(() => {
+      void fetchPageTable().catch((e: unknown) => log.warn('page table not fetched ahead', e))
+      void loadLaterStandIns().catch(() => undefined)
+    }),
+  )
 })
 dropStartShellAfter(10_000)

@@ -14,12 +14,12 @@ import type {
 } from '../types'
 import type { BrowserPush } from './push'
 import { logger } from '@/utils/log'
+import { onceUnlessFailed } from '@/utils/onceUnlessFailed'
 
 const log = logger('platform/browser/lazy.ts')
 
 type LaterStandIns = typeof import('./later')
 
-let loading: Promise<LaterStandIns> | null = null
 let releaseLater: () => void = () => undefined
 // The push client is set up at launch, while the first screen is still on its way: its
 // file would be one more fetch before the first screen. Its calls wait for this instead.
@@ -27,13 +27,7 @@ const firstScreenDrawn = new Promise<void>((resolve) => {
   releaseLater = resolve
 })
 
-function load(): Promise<LaterStandIns> {
-  loading ??= import('./later').catch((e: unknown) => {
-    loading = null
-    throw e
-  })
-  return loading
-}
+const load = onceUnlessFailed((): Promise<LaterStandIns> => import('./later'))
 
 /**
  * Once the first screen has been drawn: fetches the later stand-ins' file and lets the
@@ -49,14 +43,7 @@ export function loadLaterStandIns(): Promise<LaterStandIns> {
  * holds the fetch until loadLaterStandIns has been called.
  */
 function later<T>(make: (m: LaterStandIns) => T, afterFirstScreen = false): () => Promise<T> {
-  let made: Promise<T> | null = null
-  return () => {
-    made ??= (afterFirstScreen ? firstScreenDrawn.then(load) : load()).then(make, (e: unknown) => {
-      made = null
-      throw e
-    })
-    return made
-  }
+  return onceUnlessFailed(() => (afterFirstScreen ? firstScreenDrawn.then(load) : load()).then(make))
 }
 
 /** Hands on a call that answers nothing; a file that could not be fetched is only logged. */

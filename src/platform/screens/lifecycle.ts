@@ -81,11 +81,7 @@ export function onBackPress(fn: () => boolean | void): void {
  * onShow. Outside a screen they are stopped when the component unmounts.
  */
 export function usePageTimers(): PageTimers {
-  const handle = injectedPage()
-  if (handle) return handle.timers
-  const timers = createTimerSet()
-  if (getCurrentInstance()) onUnmounted(timers.clearAll)
-  return timers
+  return injectedPage()?.timers ?? useScreenTimers()
 }
 
 /**

@@ -1,23 +1,14 @@
 import { logger } from '@/utils/log'
+import { onceUnlessFailed } from '@/utils/onceUnlessFailed'
 
 const log = logger('platform/vant/lazyParts.ts')
 
 export type VantParts = typeof import('./parts')
 
 let loaded: VantParts | undefined
-let loading: Promise<VantParts> | undefined
 
 /** Fetches Vant's toasts, dialogs and sheet once; a failed fetch is tried again on the next use. */
-export function loadVantParts(): Promise<VantParts> {
-  loading ??= import('./parts').then(
-    (parts) => (loaded = parts),
-    (err: unknown) => {
-      loading = undefined
-      throw err
-    },
-  )
-  return loading
-}
+export const loadVantParts = onceUnlessFailed(() => import('./parts').then((parts) => (loaded = parts)))
 
 /** The parts when they have come, so that a toast shows in the same turn as its call. */
 export function loadedVantParts(): VantParts | undefined {
