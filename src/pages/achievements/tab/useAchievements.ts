@@ -2,9 +2,9 @@
 // daily comparison and the permission.
 import { reactive, ref } from 'vue'
 import { achievementApi } from '@/api/achievementApi'
-import { api } from '@/api/api'
 import type { ShopParams } from '@/api/types'
 import { columnOption } from '@/achievements/charts/options'
+import { freshShopSettings } from '@/achievements/shopSettings'
 import { nowText, pickedLabel, pickedWindowText, type PickedParts } from '@/achievements/pickedTime'
 import { getBusinessPeriodRange, rangeWindow, type BusinessDayWindow, type PeriodIndex } from '@/periods/businessPeriod'
 import { showToast, withLoading } from '@/platform/dialogs'
@@ -38,9 +38,9 @@ export function useAchievements() {
   }
 
   async function loadPeriodTotals(): Promise<void> {
-    const params = await amounts.run(() => orNull(api.getShopParams()))
-    if (!params.newest || !params.value || !isRecord(params.value.data)) return
-    session.updateShopParams(params.value.data as ShopParams)
+    const params = await freshShopSettings(amounts)
+    if (!params) return
+    session.updateShopParams(params as ShopParams)
     Object.assign(window, windowOf(period.value))
     const reply = await withLoading('加载中', () => amounts.run(() => orNull(achievementApi.getNew_List({ ...window }))))
     // A later choice has been made meanwhile: its own load sets the amounts.

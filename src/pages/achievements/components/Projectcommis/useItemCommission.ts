@@ -2,15 +2,15 @@
 // its service items.
 import { reactive, ref, shallowRef } from 'vue'
 import { achievementApi } from '@/api/achievementApi'
-import { api } from '@/api/api'
 import type { ShopParams } from '@/api/types'
 import { demoRingOption } from '@/achievements/charts/options'
+import { freshShopSettings } from '@/achievements/shopSettings'
 import { getBusinessPeriodRange, type PeriodIndex } from '@/periods/businessPeriod'
 import { showToast } from '@/platform/dialogs'
 import { useSessionStore } from '@/store'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { asText, isRecord } from '@/utils/read'
+import { asText } from '@/utils/read'
 import { readItemRows, type ItemLine } from './itemRows'
 
 export const ITEM_TABS = ['今天', '昨天', '本月', '上月', '筛选'] as const
@@ -25,9 +25,9 @@ export function useItemCommission() {
   const period = newestReply()
 
   async function loadItemPeriod(): Promise<void> {
-    const settings = await period.run(() => orNull(api.getShopParams()))
-    if (!settings.newest || !settings.value || !isRecord(settings.value.data)) return
-    session.updateShopParams(settings.value.data as ShopParams)
+    const settings = await freshShopSettings(period)
+    if (!settings) return
+    session.updateShopParams(settings as ShopParams)
     Object.assign(window, getBusinessPeriodRange(selected.value as PeriodIndex))
     const replied = await period.run(() => orNull(achievementApi.getAchievementData({ ...window })))
     if (!replied.newest || !replied.value) return

@@ -3,12 +3,12 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { achievementApi } from '@/api/achievementApi'
-import { api } from '@/api/api'
+import { freshShopSettings } from '@/achievements/shopSettings'
 import { showToast, withLoading } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/screens/nav'
 import { orNull } from '@/utils/guards'
 import { newestReply } from '@/utils/newestReply'
-import { asText, isRecord } from '@/utils/read'
+import { asText } from '@/utils/read'
 import { chosenWindow, readRangeTotals } from './rangeTotals'
 
 export function useTimeQuery() {
@@ -24,9 +24,9 @@ export function useTimeQuery() {
     calendarShown.value = false
     const [first, last] = days
     if (!first) return
-    const settings = await figures.run(() => orNull(api.getShopParams()))
-    if (!settings.newest || !settings.value || !isRecord(settings.value.data)) return
-    Object.assign(window, chosenWindow(dayjs(first).format('YYYY-MM-DD'), dayjs(last ?? first).format('YYYY-MM-DD'), settings.value.data))
+    const settings = await freshShopSettings(figures)
+    if (!settings) return
+    Object.assign(window, chosenWindow(dayjs(first).format('YYYY-MM-DD'), dayjs(last ?? first).format('YYYY-MM-DD'), settings))
     await runRangeQuery()
   }
 
