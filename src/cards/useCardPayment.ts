@@ -149,6 +149,15 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     }
   }
 
+  /** What a kept charge carries for the screen of its card: `body` is what is (to be) submitted. */
+  const keptOrder = (charge: Pick<Charge<T>, 'owner' | 'cardId'>, body: T): KeptCardOrder<T> => ({
+    screen: options.screen,
+    cardId: charge.cardId,
+    shop_id: charge.owner.shop_id,
+    label: options.label(body),
+    body,
+  })
+
   const forThisScreen = (order: KeptCardOrder<T> | null): order is KeptCardOrder<T> =>
     order !== null && order.screen === options.screen && (options.screen !== 'recharge' || order.cardId === options.cardId())
 
@@ -230,7 +239,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       paid_at: nowText(),
       owner: charge.owner,
       bill: billOf(charge),
-      order: { screen: options.screen, cardId: charge.cardId, shop_id: charge.owner.shop_id, label: options.label(body), body },
+      order: keptOrder(charge, body),
     }
     keepPaidCharge('card', paid)
     await submitKept(paid)
@@ -262,16 +271,21 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     })
   }
 
-  /** The charge reply named no payment order: kept as sent, its result unknown. */
-  function keepUnknown(charge: Charge<T>): void {
+  /** Kept from the charge reply on, so leaving the screen or a new login never loses it. */
+  function keepSent(charge: Charge<T>): void {
     keepSentCharge('card', {
       online_order_no: charge.online_order_no,
       year_month: charge.year_month,
       amount: charge.amount,
       owner: charge.owner,
       bill: billOf(charge),
-      order: { screen: options.screen, cardId: charge.cardId, shop_id: charge.owner.shop_id, label: options.label(charge.order), body: charge.order },
+      order: keptOrder(charge, charge.order),
     })
+  }
+
+  /** The charge reply named no payment order: kept as sent, its result unknown. */
+  function keepUnknown(charge: Charge<T>): void {
+    keepSent(charge)
     unconfirmedCharge.value = charge
     phase.value = 'unconfirmed'
     showToast('收款结果未知，请与顾客核对是否已付款', 'none', 3000)
@@ -332,15 +346,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
           phase.value = 'idle'
           return
         }
-        // Kept from the charge reply on, so leaving the screen or a new login never loses it.
-        keepSentCharge('card', {
-          online_order_no: no,
-          year_month: charge.year_month,
-          amount,
-          owner,
-          bill: billOf(charge),
-          order: { screen: options.screen, cardId, shop_id: owner.shop_id, label: options.label(fixed), body: fixed },
-        })
+        keepSent(charge)
         follow(charge)
       })
       .then(() => undefined)
