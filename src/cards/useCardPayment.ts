@@ -8,6 +8,7 @@ import {
   keepPaidCharge,
   keepSentCharge,
   paidChargesOf,
+  sameOwner,
   sentChargeResolved,
   sentChargesOf,
   type ChargeBill,
@@ -102,8 +103,6 @@ function notPaidText(reply: ApiReply<QueryResultReply> | undefined): string {
   if (!reply || (reply.code === 200 && !isRecord(reply.data))) return '未查询到付款结果'
   return asText(reply.message) || '未查询到付款结果'
 }
-
-const sameOwner = (a: ChargeOwner, b: ChargeOwner): boolean => a.staff_id === b.staff_id && a.shop_id === b.shop_id
 
 /** A charge that failed at the transport (not a refusal): it may have gone out all the same. */
 function unanswered(why: unknown): boolean {
