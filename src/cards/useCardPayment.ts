@@ -45,7 +45,7 @@ export const CARD_POLL_REPLIES = 29
  * The number a charge is kept under when its reply named no payment order (or never came):
  * the customer may have paid, but there is nothing to ask the service about.
  */
-export const UNKNOWN_CHARGE_PREFIX = 'unknown:'
+const UNKNOWN_CHARGE_PREFIX = 'unknown:'
 
 const isUnknownCharge = (onlineOrderNo: string): boolean => onlineOrderNo.startsWith(UNKNOWN_CHARGE_PREFIX)
 
