@@ -322,6 +322,27 @@ describe('card payment', () => {
       return screen.result.kept.value.map((k) => k.id)
     }
 
+    it.each([
+      ['sent, followed', () => reply({ online_order_no: 'OP1', year_month: '202701' }), 'sent', ''],
+      ['sent, answered without its number', () => reply(null, 200, 'success'), 'sent', ''],
+      ['paid, its submission refused', () => reply({ online_order_no: 'OP1', year_month: '202701' }), 'paid', 'OP1'],
+    ] as const)('kept %s, it carries its card, the shop it was taken in and the order', async (_, charged, kind, orderNo) => {
+      as(101, 3)
+      fake.http.once(CHARGE, charged())
+      if (kind === 'paid') serveQueries(() => true)
+      else fake.http.on(QUERY, () => new Promise(() => undefined))
+      fake.http.once(SUBMIT, reply(null, 500, '系统繁忙'))
+      const screen = mountPayment()
+      await screen.open()
+      await payOnce(screen.result)
+      await vi.advanceTimersByTimeAsync(3_000)
+      const [charge] = kind === 'paid' ? paidChargesOf('card', null) : sentChargesOf('card', null)
+      expect(charge).toMatchObject({ amount: 100, owner: { staff_id: 101, shop_id: 3 }, bill: { scope: ['card:3:1'] } })
+      expect(charge?.order).toMatchObject({ screen: 'recharge', cardId: 1, shop_id: 3, label: '陈会员', body: { stored_money: 100, member_name: '陈会员' } })
+      // Only the paid order names the payment it is submitted with.
+      expect((charge?.order as { body: { online_order_no?: string } }).body.online_order_no).toBe(orderNo)
+    })
+
     it('after a logout is offered to the staff member who took it, and to no one else', async () => {
       as(101, 1)
       await refusedOnce()

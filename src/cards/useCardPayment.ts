@@ -8,6 +8,7 @@ import {
   keepPaidCharge,
   keepSentCharge,
   paidChargesOf,
+  sameOwner,
   sentChargeResolved,
   sentChargesOf,
   type ChargeBill,
@@ -44,7 +45,7 @@ export const CARD_POLL_REPLIES = 29
  * The number a charge is kept under when its reply named no payment order (or never came):
  * the customer may have paid, but there is nothing to ask the service about.
  */
-export const UNKNOWN_CHARGE_PREFIX = 'unknown:'
+const UNKNOWN_CHARGE_PREFIX = 'unknown:'
 
 const isUnknownCharge = (onlineOrderNo: string): boolean => onlineOrderNo.startsWith(UNKNOWN_CHARGE_PREFIX)
 
@@ -103,8 +104,6 @@ function notPaidText(reply: ApiReply<QueryResultReply> | undefined): string {
   return asText(reply.message) || '未查询到付款结果'
 }
 
-const sameOwner = (a: ChargeOwner, b: ChargeOwner): boolean => a.staff_id === b.staff_id && a.shop_id === b.shop_id
-
 /** A charge that failed at the transport (not a refusal): it may have gone out all the same. */
 function unanswered(why: unknown): boolean {
   return isUnanswered(why) && !(isRecord(why) && why.code === 429)
@@ -148,6 +147,15 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       }),
     }
   }
+
+  /** What a kept charge carries for the screen of its card: `body` is what is (to be) submitted. */
+  const keptOrder = (charge: Pick<Charge<T>, 'owner' | 'cardId'>, body: T): KeptCardOrder<T> => ({
+    screen: options.screen,
+    cardId: charge.cardId,
+    shop_id: charge.owner.shop_id,
+    label: options.label(body),
+    body,
+  })
 
   const forThisScreen = (order: KeptCardOrder<T> | null): order is KeptCardOrder<T> =>
     order !== null && order.screen === options.screen && (options.screen !== 'recharge' || order.cardId === options.cardId())
@@ -230,7 +238,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
       paid_at: nowText(),
       owner: charge.owner,
       bill: billOf(charge),
-      order: { screen: options.screen, cardId: charge.cardId, shop_id: charge.owner.shop_id, label: options.label(body), body },
+      order: keptOrder(charge, body),
     }
     keepPaidCharge('card', paid)
     await submitKept(paid)
@@ -262,16 +270,21 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
     })
   }
 
-  /** The charge reply named no payment order: kept as sent, its result unknown. */
-  function keepUnknown(charge: Charge<T>): void {
+  /** Kept from the charge reply on, so leaving the screen or a new login never loses it. */
+  function keepSent(charge: Charge<T>): void {
     keepSentCharge('card', {
       online_order_no: charge.online_order_no,
       year_month: charge.year_month,
       amount: charge.amount,
       owner: charge.owner,
       bill: billOf(charge),
-      order: { screen: options.screen, cardId: charge.cardId, shop_id: charge.owner.shop_id, label: options.label(charge.order), body: charge.order },
+      order: keptOrder(charge, charge.order),
     })
+  }
+
+  /** The charge reply named no payment order: kept as sent, its result unknown. */
+  function keepUnknown(charge: Charge<T>): void {
+    keepSent(charge)
     unconfirmedCharge.value = charge
     phase.value = 'unconfirmed'
     showToast('收款结果未知，请与顾客核对是否已付款', 'none', 3000)
@@ -332,15 +345,7 @@ export function useCardPayment<T extends CardOrderRecharge>(options: CardPayment
           phase.value = 'idle'
           return
         }
-        // Kept from the charge reply on, so leaving the screen or a new login never loses it.
-        keepSentCharge('card', {
-          online_order_no: no,
-          year_month: charge.year_month,
-          amount,
-          owner,
-          bill: billOf(charge),
-          order: { screen: options.screen, cardId, shop_id: owner.shop_id, label: options.label(fixed), body: fixed },
-        })
+        keepSent(charge)
         follow(charge)
       })
       .then(() => undefined)

@@ -4,7 +4,7 @@
 import type { ConsumptionRowSent, Id } from '@/api/types'
 import type { ChargeBill } from '@/payment/pendingPayment'
 import { kxMinus, kxSum, moneyText, round2 } from '@/money/decimal'
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asText, readId } from '@/utils/read'
 import { splitCardPayment, type CardSplit } from './rules'
 
 export const PAGE_ROWS = 20
@@ -18,15 +18,9 @@ export function plainCopy<T>(value: T): T {
 }
 
 /**
- * An id as the service sent it. Ids go back in the settlement, the charge and the
- * member's prices with the type they came with ("301" stays text, 301 a number); they
- * are compared as text.
+ * Whether two ids name the same record, whichever type each came with. Ids go back in the
+ * settlement, the charge and the member's prices as they came (`readId`).
  */
-export function readId(v: unknown): Id {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
-/** Whether two ids name the same record, whichever type each came with. */
 export function sameId(a: Id, b: Id): boolean {
   return String(a) === String(b)
 }

@@ -2,9 +2,9 @@
 // are offered to it, choosing and releasing a row's deduction, the whole-bill cash
 // coupon, and keeping the staff's choices when the member's cards are read again.
 import type { CouponSent, Id, ItemCardSent } from '@/api/types'
-import { asList, asNumber, asRecord, asRecords, asText } from '@/utils/read'
+import { asList, asNumber, asRecord, asRecords, asText, readId } from '@/utils/read'
 import { countCardDeduction, couponDeduction } from './rules'
-import { plainCopy, readId, sameId, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
+import { plainCopy, sameId, type BillRow, type CashCouponUse, type Coupon, type DeductionKind, type ItemCard } from './bill'
 
 export interface DeductionLists {
   numberCards: ItemCard[]

@@ -1,5 +1,5 @@
 import type { Id, TechHomeStatus, Unchecked } from '@/api/types'
-import { asCode, asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asCode, asList, asNumber, asRecord, asText, isId, readId } from '@/utils/read'
 
 // The logged-in technician's home record as the workbench keeps it. The service may
 // leave fields out, send codes as text or send null; the record is read here once, when
@@ -38,15 +38,6 @@ export interface HomeRecord {
   order_detail_id: Id
   shift_name: string
   service_detail: string
-}
-
-function isId(v: unknown): v is Id {
-  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
-}
-
-/** An id kept as sent, number or text, so it goes back to the service unchanged; '' when missing. */
-function readId(v: unknown): Id {
-  return isId(v) ? v : ''
 }
 
 /** The home record before the first reply: no service, every text empty. */

@@ -69,7 +69,8 @@ export function chargeOwner(): ChargeOwner {
   return { staff_id: Number(user.id ?? 0) || 0, shop_id: Number(user.shop_id ?? 0) || 0 }
 }
 
-function sameOwner(a: ChargeOwner, b: ChargeOwner): boolean {
+/** Whether two owners are the same staff member in the same shop. */
+export function sameOwner(a: ChargeOwner, b: ChargeOwner): boolean {
   return a.staff_id === b.staff_id && a.shop_id === b.shop_id
 }
 

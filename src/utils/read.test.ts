@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asRecord, asRecords, asText } from './read'
+import { asList, asNumber, asRecord, asRecords, asText, readId } from './read'
 
 describe('reply readers', () => {
   it.each([
@@ -43,5 +43,15 @@ describe('reply readers', () => {
   })
 
   it.each([null, undefined, 'list', 4, { 0: { id: 1 } }])('asRecords(%j) is no rows', (v) => expect(asRecords(v)).toEqual([]))
+
+  it.each([
+    [301, 301],
+    ['301', '301'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 301 }, ''],
+    [Number.NaN, ''],
+  ])('readId(%j) keeps an id with the type it came with: %j', (v, id) => expect(readId(v)).toBe(id))
 })
 

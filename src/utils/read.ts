@@ -1,5 +1,6 @@
 // Small readers for server replies: the service may send null, a number as text,
 // or leave a field out, and no screen may crash on that.
+import type { Id } from '@/api/types'
 
 export type Rec = Record<string, unknown>
 
@@ -46,4 +47,17 @@ export function asText(v: unknown, fallback = ''): string {
 export function asCode(v: unknown): number | null {
   const n = asNumber(v, Number.NaN)
   return Number.isNaN(n) ? null : n
+}
+
+/** An id as sent, a number or a text. */
+export function isId(v: unknown): v is Id {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
+}
+
+/**
+ * An id kept as sent, number or text, so it goes back to the service with the type it
+ * came with ("301" stays text, 301 a number); '' when missing.
+ */
+export function readId(v: unknown): Id {
+  return isId(v) ? v : ''
 }
