@@ -6,17 +6,13 @@ import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
-import { fillAddressUpToStreet, openApp, screen, tab, willPick } from './fixtures/personal'
+import { fillAddressUpToStreet, openApp, screen, stackPaths, tab, willPick } from './fixtures/personal'
 import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
-
-function paths(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
-}
 
 async function push(page: Page, path: string, query: Record<string, string> = {}): Promise<Locator> {
   await page.evaluate(([p, q]) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`, q), [path, query] as const)
@@ -249,12 +245,12 @@ test.describe('a double tap on a button that closes its screen', () => {
       await answered
       await page.mouse.click(x, y, { delay: 60 })
 
-      await expect.poll(() => paths(page), { timeout: 5000 }).toEqual(c.after)
+      await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual(c.after)
       await expect.poll(() => pending).toBe(0)
       expect(await count(c.sends)).toBe(1)
       for (const path of c.alsoOnce ?? []) expect(await count(path)).toBe(1)
       expect(await Promise.all((c.quiet ?? []).map(count))).toEqual(quietBefore)
-      expect(await paths(page)).toEqual(c.after)
+      expect(await stackPaths(page)).toEqual(c.after)
       await expect(page.locator('.van-popup').filter({ visible: true })).toHaveCount(c.popups ?? 0)
     })
   }

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
+import { stackPaths } from './fixtures/personal'
 import { phoneOf, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -21,16 +22,12 @@ function frame(page: Page, path: string) {
   return page.locator(`section.page-frame[data-page="${path}"]`)
 }
 
-function paths(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
-}
-
 /** Logs in and opens the app; then pushes `path` the way a route would. */
 async function openAt(page: Page, staffId: number, path?: string): Promise<string> {
   const token = await loginAs(page, phoneOf(staffId))
   await page.goto('/')
   await page.waitForFunction(() => '__screens' in window)
-  await expect.poll(() => paths(page).then((p) => p.length)).toBeGreaterThan(0)
+  await expect.poll(() => stackPaths(page).then((p) => p.length)).toBeGreaterThan(0)
   if (path) {
     await page.evaluate((p) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`), path)
     await expect(frame(page, path)).toBeVisible()
@@ -67,7 +64,7 @@ test('"换人 → 指定技师" hands the service over with one request and land
   await bench.burst(card, 3)
 
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect.poll(() => paths(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/technicianTo/technicianTo'])
   expect(await bench.sent(PATH.changeStaff)).toEqual([{ staff_id: 305, sex: 1 }])
 })
 
