@@ -3,23 +3,15 @@
 // double tap on a button that closes its screen reaches nothing on the screen beneath.
 // Each test has a service of its own; the technicians and phones are named per case.
 import type { Locator, Page } from '@playwright/test'
-import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
-import { fillAddressUpToStreet, openApp, screen, stackPaths, tab, willPick } from './fixtures/personal'
+import { fillAddressUpToStreet, openApp, pushScreen, screen, stackPaths, tab, willPick } from './fixtures/personal'
 import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
-
-async function push(page: Page, path: string, query: Record<string, string> = {}): Promise<Locator> {
-  await page.evaluate(([p, q]) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`, q), [path, query] as const)
-  const frame = screen(page, path)
-  await expect(frame).toBeVisible()
-  return frame
-}
 
 /** Waits until no popup's overlay is left over the screen: a tap by its spot would land on it. */
 async function popupsGone(page: Page): Promise<void> {
@@ -92,7 +84,7 @@ const CASES: BurstCase[] = [
       // On a clock, so that the workbench beneath has its panel open to taps.
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+      const form = await pushScreen(page, 'pages/technicianTo/components/freeBilling/freeBilling')
       await form.getByRole('button', { name: '选择房间' }).click()
       await screen(page, 'pages/technicianTo/components/Chooseroom').locator('.choose-room__tile', { hasText: 'V08' }).click()
       await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
@@ -115,7 +107,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/thinkingMechanics/thinkingMechanics', { item_id: '11' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/thinkingMechanics/thinkingMechanics', { item_id: '11' })
       await form.getByRole('button', { name: '换男' }).click()
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -128,7 +120,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/changProject/changProject', { item_name: '足底按摩' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/changProject/changProject', { item_name: '足底按摩' })
       await pickOption(page, form.locator('.option-dropdown'), '采耳')
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -140,7 +132,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/addClock/addClock', { item_id: '11' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/addClock/addClock', { item_id: '11' })
       await expect(form.locator('.option-dropdown').first()).toContainText('足底按摩')
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -209,7 +201,7 @@ const CASES: BurstCase[] = [
     name: 'address "保存"',
     async setUp(page) {
       const token = await openApp(page, seeded.phones.tech1)
-      const book = await push(page, 'pages/mine/components/mall/addressManagement')
+      const book = await pushScreen(page, 'pages/mine/components/mall/addressManagement')
       await book.getByRole('button', { name: '添加收货地址' }).click()
       const form = screen(page, 'pages/mine/components/mall/addAddress')
       await fillAddressUpToStreet(page, form)
