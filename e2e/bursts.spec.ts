@@ -3,7 +3,7 @@
 // double tap on a button that closes its screen reaches nothing on the screen beneath.
 // Each test has a service of its own; the technicians and phones are named per case.
 import type { Locator, Page } from '@playwright/test'
-import { expect, seeded, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, requestsInFlight, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
 import { fillAddressUpToStreet, openApp, pushScreen, screen, stackPaths, tab, willPick } from './fixtures/personal'
 import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
@@ -220,10 +220,7 @@ test.describe('a double tap on a button that closes its screen', () => {
     test(`${c.name} sends once, and its second tap reaches nothing beneath`, async ({ page, control }) => {
       const { button, token } = await c.setUp(page, control)
       await tapsTaken(page)
-      let pending = 0
-      page.on('request', () => pending++)
-      page.on('requestfinished', () => pending--)
-      page.on('requestfailed', () => pending--)
+      const pending = requestsInFlight(page)
       const count = async (path: string) => (await control.calls(path, token)).length
       const quietBefore = await Promise.all((c.quiet ?? []).map(count))
       const box = await button.boundingBox()
@@ -238,7 +235,7 @@ test.describe('a double tap on a button that closes its screen', () => {
       await page.mouse.click(x, y, { delay: 60 })
 
       await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual(c.after)
-      await expect.poll(() => pending).toBe(0)
+      await expect.poll(() => pending()).toBe(0)
       expect(await count(c.sends)).toBe(1)
       for (const path of c.alsoOnce ?? []) expect(await count(path)).toBe(1)
       expect(await Promise.all((c.quiet ?? []).map(count))).toEqual(quietBefore)
