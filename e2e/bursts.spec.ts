@@ -3,29 +3,15 @@
 // double tap on a button that closes its screen reaches nothing on the screen beneath.
 // Each test has a service of its own; the technicians and phones are named per case.
 import type { Locator, Page } from '@playwright/test'
-import { expect, requestsInFlight, seeded, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, popupsGone, requestsInFlight, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
 import { fillAddressUpToStreet, openApp, pushScreen, screen, stackPaths, tab, willPick } from './fixtures/personal'
-import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
+import { pickFreeBilling, pickOption, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
-
-/** Waits until no popup's overlay is left over the screen: a tap by its spot would land on it. */
-async function popupsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCount(0)
-}
-
-/** Picks `title` in the one-column picker the option dropdown opens. */
-async function pickOption(page: Page, dropdown: Locator, title: string): Promise<void> {
-  await dropdown.click()
-  await page.locator('.van-picker-column__item', { hasText: title }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(dropdown).toContainText(title)
-  await popupsGone(page)
-}
 
 test('the first "加钟" after a start carries the clock type of the service that started', async ({ page, control }) => {
   // 李技师 (102) is dispatched to 足底按摩 as clock type 2.
@@ -85,17 +71,7 @@ const CASES: BurstCase[] = [
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
       const form = await pushScreen(page, 'pages/technicianTo/components/freeBilling/freeBilling')
-      await form.getByRole('button', { name: '选择房间' }).click()
-      await screen(page, 'pages/technicianTo/components/Chooseroom').locator('.choose-room__tile', { hasText: 'V08' }).click()
-      await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
-      await tapsTaken(page)
-      await form.getByRole('button', { name: '27' }).click()
-      const techs = screen(page, 'pages/technicianTo/components/changeRoom/changeRoom')
-      await techs.getByPlaceholder('搜索技师').fill('39')
-      await techs.locator('.tech-card', { hasText: '39' }).click()
-      await expect(form.getByRole('button', { name: '39' })).toBeVisible()
-      await tapsTaken(page)
-      await pickOption(page, form.locator('.option-dropdown'), '采耳')
+      await pickFreeBilling(page, form)
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
     sends: '/tech/home/service-item/create-item-select',

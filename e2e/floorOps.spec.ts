@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
 import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
 import { stackPaths } from './fixtures/personal'
-import { phoneOf, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
+import { phoneOf, pickFreeBilling, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
@@ -103,24 +103,7 @@ test('a call of each type is confirmed and sent; a cancelled one sends nothing',
 
 /** Picks room V08, technician 39 and 采耳 on the free-billing form, and a count of 2. */
 async function fillFreeBilling(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: '选择房间' }).click()
-  const rooms = frame(page, 'pages/technicianTo/components/Chooseroom')
-  await rooms.locator('.choose-room__tile', { hasText: 'V08' }).click()
-  await expect(form).toBeVisible()
-  await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
-  await tapsTaken(page)
-
-  await form.getByRole('button', { name: '27' }).click()
-  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
-  await techs.getByPlaceholder('搜索技师').fill('39')
-  await techs.locator('.tech-card', { hasText: '39' }).click()
-  await expect(form.getByRole('button', { name: '39' })).toBeVisible()
-  await tapsTaken(page)
-
-  await form.locator('.option-dropdown').click()
-  await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(form.locator('.option-dropdown')).toContainText('采耳')
+  await pickFreeBilling(page, form)
   await form.locator('.pell-number-box__plus').click()
 }
 
