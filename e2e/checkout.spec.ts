@@ -5,7 +5,7 @@
 import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
-import { expect, loginAs, seeded, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, loginAs, seeded, tapsTaken, tapUntilShown, test, type Control } from './fixtures/service'
 import { stackPaths } from './fixtures/personal'
 import { WorkbenchPage } from './fixtures/workbench'
 
@@ -355,10 +355,7 @@ test('a kept payment that no longer fits the bill is shown with what it paid and
   await expect(confirm).toBeHidden()
   await expect(kept).toBeVisible()
   // A tap within the burst of the one that closed the dialog reaches nothing.
-  await expect(async () => {
-    await kept.locator('[data-test="release-kept"]').click()
-    await expect(confirm).toBeVisible({ timeout: 600 })
-  }).toPass()
+  await tapUntilShown(kept.locator('[data-test="release-kept"]'), confirm)
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(kept).toBeHidden()
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('paidCharge:')))).toEqual([])
@@ -443,11 +440,8 @@ test('a charge answered 200 without its record: no "success", no paying popup, a
   expect(await control.calls(CHECKOUT_PATH.result, token)).toHaveLength(0)
 
   // Nothing to ask about: a second scan warns with the amount and waits for the staff's yes.
-  await expect(async () => {
-    await checkout.frame.locator('[data-test="scan-row"]').click()
-    await expect(page.locator('.van-dialog').filter({ hasText: '结果未知' })).toBeVisible({ timeout: 600 })
-  }).toPass()
   const warning = page.locator('.van-dialog').filter({ hasText: '结果未知' })
+  await tapUntilShown(checkout.frame.locator('[data-test="scan-row"]'), warning)
   await expect(warning).toContainText('￥286')
   await warning.getByRole('button', { name: '取消' }).click()
   await expect(warning).toBeHidden()

@@ -3,7 +3,7 @@
 // home. Each test runs on a service of its own, logged in afresh.
 import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
-import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, loginAs, tapsTaken, tapUntilShown, test, type Control } from './fixtures/service'
 import { stackPaths } from './fixtures/personal'
 import { phoneOf, pickFreeBilling, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
@@ -81,8 +81,7 @@ test('a call of each type is confirmed and sent; a cancelled one sends nothing',
   expect(await bodies(control, PATH.call, token)).toEqual([])
 
   // A tap right after the cancel belongs to its burst: the next call comes a moment later.
-  await page.waitForTimeout(500)
-  await screen.getByRole('button', { name: '小吃' }).click()
+  await tapUntilShown(screen.getByRole('button', { name: '小吃' }), page.getByText('是否呼叫服务'))
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
   await expect(toast(page, '呼叫成功！')).toBeVisible()
 
@@ -130,10 +129,7 @@ test('free billing on a full hand card asks in a popup 80 % wide; a tap outside 
   expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
 
   // The taps just after the one that closed the popup belong to its burst and reach nothing.
-  await expect(async () => {
-    await form.getByRole('button', { name: '确认' }).click()
-    await expect(warning).toBeVisible({ timeout: 500 })
-  }).toPass()
+  await tapUntilShown(form.getByRole('button', { name: '确认' }), warning)
   await expect(warning).not.toHaveClass(/-enter-/)
   await warning.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
@@ -201,8 +197,8 @@ test('free billing in a hand-card shop takes a cleaned hand number and asks befo
   expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
   await expect(field).toHaveValue('FULL1')
 
-  await page.waitForTimeout(500)
-  await form.getByRole('button', { name: '确认' }).click()
+  // The taps just after the one that closed the popup belong to its burst and reach nothing.
+  await tapUntilShown(form.getByRole('button', { name: '确认' }), warning)
   await expect(warning).not.toHaveClass(/-enter-/)
   await warning.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
