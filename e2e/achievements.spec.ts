@@ -48,6 +48,18 @@ async function openTab(page: Page) {
   return tab
 }
 
+/** Picks today alone on the open range calendar and confirms it; returns the day picked. */
+async function pickTodayAlone(page: Page): Promise<Date> {
+  // Two taps on one day make a range of that day alone.
+  const picked = new Date()
+  const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${picked.getFullYear()}年${picked.getMonth() + 1}月`, { exact: true }) })
+  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${picked.getDate()}`) }).first()
+  await cell.click()
+  await cell.click()
+  await page.locator('.van-calendar__confirm').click()
+  return picked
+}
+
 test('the tab shows today, then last month, and a category opens its panel with ring and day detail', async ({ page, control }) => {
   await openApp(page, control)
   const tab = await openTab(page)
@@ -108,13 +120,7 @@ test('the time-range query covers whole business days and opens the day detail',
   await query.getByRole('button', { name: /查询/ }).click()
   await expect(page.getByText('请选择时间')).toBeVisible()
   await query.locator('[data-test="start-box"]').click()
-  // Two taps on one day make a range of that day alone.
-  const picked = new Date()
-  const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${picked.getFullYear()}年${picked.getMonth() + 1}月`, { exact: true }) })
-  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${picked.getDate()}`) }).first()
-  await cell.click()
-  await cell.click()
-  await page.locator('.van-calendar__confirm').click()
+  const picked = await pickTodayAlone(page)
   const next = new Date(picked.getTime() + 86_400_000)
   await expect.poll(async () => (await control.calls('/tech/achievement/index/new-list', token)).at(-1)?.body).toEqual({
     begin_time: `${day(picked)} 10:00:00`,
@@ -211,12 +217,7 @@ test('a window whose text needs encoding reaches the detail page whole through i
   await page.evaluate((p) => window.__screens!.navigateTo(`/${p}`), TIME_QUERY)
   const query = screen(page, TIME_QUERY)
   await query.locator('[data-test="start-box"]').click()
-  const picked = new Date()
-  const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${picked.getFullYear()}年${picked.getMonth() + 1}月`, { exact: true }) })
-  const cell = month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${picked.getDate()}`) }).first()
-  await cell.click()
-  await cell.click()
-  await page.locator('.van-calendar__confirm').click()
+  const picked = await pickTodayAlone(page)
   const range = { begin_time: `${day(picked)} 10:00:00`, end_time: `${day(new Date(picked.getTime() + 86_400_000))} ${end}` }
   await expect.poll(async () => (await control.calls('/tech/achievement/index/new-list', token)).at(-1)?.body).toEqual(range)
   await query.getByRole('button', { name: /业绩提成（元）/ }).click()

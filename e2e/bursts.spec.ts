@@ -3,41 +3,15 @@
 // double tap on a button that closes its screen reaches nothing on the screen beneath.
 // Each test has a service of its own; the technicians and phones are named per case.
 import type { Locator, Page } from '@playwright/test'
-import type { ScreensApi } from '../src/platform/testHooks'
-import { expect, seeded, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, popupsGone, requestsInFlight, seeded, tapsTaken, test, type Control } from './fixtures/service'
 import { ORDERING_PATH, OrderingPage } from './fixtures/ordering'
-import { fillAddressUpToStreet, openApp, screen, tab, willPick } from './fixtures/personal'
-import { WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
+import { fillAddressUpToStreet, openApp, pushScreen, screen, stackPaths, tab, willPick } from './fixtures/personal'
+import { pickFreeBilling, pickOption, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
 const WORKBENCH = 'pages/technicianTo/technicianTo'
 const MINE = 'pages/mine/mine'
-
-function paths(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
-}
-
-async function push(page: Page, path: string, query: Record<string, string> = {}): Promise<Locator> {
-  await page.evaluate(([p, q]) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`, q), [path, query] as const)
-  const frame = screen(page, path)
-  await expect(frame).toBeVisible()
-  return frame
-}
-
-/** Waits until no popup's overlay is left over the screen: a tap by its spot would land on it. */
-async function popupsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCount(0)
-}
-
-/** Picks `title` in the one-column picker the option dropdown opens. */
-async function pickOption(page: Page, dropdown: Locator, title: string): Promise<void> {
-  await dropdown.click()
-  await page.locator('.van-picker-column__item', { hasText: title }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(dropdown).toContainText(title)
-  await popupsGone(page)
-}
 
 test('the first "加钟" after a start carries the clock type of the service that started', async ({ page, control }) => {
   // 李技师 (102) is dispatched to 足底按摩 as clock type 2.
@@ -96,18 +70,8 @@ const CASES: BurstCase[] = [
       // On a clock, so that the workbench beneath has its panel open to taps.
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/freeBilling/freeBilling')
-      await form.getByRole('button', { name: '选择房间' }).click()
-      await screen(page, 'pages/technicianTo/components/Chooseroom').locator('.choose-room__tile', { hasText: 'V08' }).click()
-      await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
-      await tapsTaken(page)
-      await form.getByRole('button', { name: '27' }).click()
-      const techs = screen(page, 'pages/technicianTo/components/changeRoom/changeRoom')
-      await techs.getByPlaceholder('搜索技师').fill('39')
-      await techs.locator('.tech-card', { hasText: '39' }).click()
-      await expect(form.getByRole('button', { name: '39' })).toBeVisible()
-      await tapsTaken(page)
-      await pickOption(page, form.locator('.option-dropdown'), '采耳')
+      const form = await pushScreen(page, 'pages/technicianTo/components/freeBilling/freeBilling')
+      await pickFreeBilling(page, form)
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
     sends: '/tech/home/service-item/create-item-select',
@@ -119,7 +83,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/thinkingMechanics/thinkingMechanics', { item_id: '11' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/thinkingMechanics/thinkingMechanics', { item_id: '11' })
       await form.getByRole('button', { name: '换男' }).click()
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -132,7 +96,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, item_type: 1, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/changProject/changProject', { item_name: '足底按摩' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/changProject/changProject', { item_name: '足底按摩' })
       await pickOption(page, form.locator('.option-dropdown'), '采耳')
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -144,7 +108,7 @@ const CASES: BurstCase[] = [
     async setUp(page, control) {
       await control.state({ floorTech: { staffId: 106, state: 3, service: { room_id: 2, item_id: 11, minutesLeft: 30 } } })
       const bench = await onWorkbench(page, control)
-      const form = await push(page, 'pages/technicianTo/components/addClock/addClock', { item_id: '11' })
+      const form = await pushScreen(page, 'pages/technicianTo/components/addClock/addClock', { item_id: '11' })
       await expect(form.locator('.option-dropdown').first()).toContainText('足底按摩')
       return { button: form.getByRole('button', { name: '确认' }), token: bench.token }
     },
@@ -213,7 +177,7 @@ const CASES: BurstCase[] = [
     name: 'address "保存"',
     async setUp(page) {
       const token = await openApp(page, seeded.phones.tech1)
-      const book = await push(page, 'pages/mine/components/mall/addressManagement')
+      const book = await pushScreen(page, 'pages/mine/components/mall/addressManagement')
       await book.getByRole('button', { name: '添加收货地址' }).click()
       const form = screen(page, 'pages/mine/components/mall/addAddress')
       await fillAddressUpToStreet(page, form)
@@ -232,10 +196,7 @@ test.describe('a double tap on a button that closes its screen', () => {
     test(`${c.name} sends once, and its second tap reaches nothing beneath`, async ({ page, control }) => {
       const { button, token } = await c.setUp(page, control)
       await tapsTaken(page)
-      let pending = 0
-      page.on('request', () => pending++)
-      page.on('requestfinished', () => pending--)
-      page.on('requestfailed', () => pending--)
+      const pending = requestsInFlight(page)
       const count = async (path: string) => (await control.calls(path, token)).length
       const quietBefore = await Promise.all((c.quiet ?? []).map(count))
       const box = await button.boundingBox()
@@ -249,12 +210,12 @@ test.describe('a double tap on a button that closes its screen', () => {
       await answered
       await page.mouse.click(x, y, { delay: 60 })
 
-      await expect.poll(() => paths(page), { timeout: 5000 }).toEqual(c.after)
-      await expect.poll(() => pending).toBe(0)
+      await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual(c.after)
+      await expect.poll(() => pending()).toBe(0)
       expect(await count(c.sends)).toBe(1)
       for (const path of c.alsoOnce ?? []) expect(await count(path)).toBe(1)
       expect(await Promise.all((c.quiet ?? []).map(count))).toEqual(quietBefore)
-      expect(await paths(page)).toEqual(c.after)
+      expect(await stackPaths(page)).toEqual(c.after)
       await expect(page.locator('.van-popup').filter({ visible: true })).toHaveCount(c.popups ?? 0)
     })
   }

@@ -4,9 +4,9 @@
 // in as seeded.phones.manager (staff 101, who may pay by card password).
 import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
-import type { ScreensApi } from '../src/platform/screens/nav'
 import { CHECKOUT_PATH, CheckoutPage, PREVIEW_PAGE } from './fixtures/checkout'
-import { expect, loginAs, seeded, tapsTaken, test, type Control } from './fixtures/service'
+import { expect, loginAs, seeded, tapsTaken, tapUntilShown, test, type Control } from './fixtures/service'
+import { stackPaths } from './fixtures/personal'
 import { WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
@@ -16,10 +16,6 @@ const PAY_CODE = '134567890123456789'
 type Body = Record<string, unknown>
 const bodyOf = (call: { body: unknown } | undefined) => (call?.body ?? {}) as Body
 const memberOf = (body: Body) => (body.member_contain as Body[])[0] ?? {}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
-}
 
 async function expectPreview(page: Page): Promise<void> {
   const preview = page.locator(`section.page-frame[data-page="${PREVIEW_PAGE}"]`)
@@ -93,7 +89,7 @@ test('a member card verified by SMS code settles the bill at member prices; the 
 
   await tapsTaken(page)
   await preview.locator('[data-test="preview-back"]').click()
-  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/technicianTo/technicianTo'])
 })
 
 test('the card password settles at once, and leaves the phone only as its digest', async ({ page, control }) => {
@@ -186,7 +182,7 @@ async function paidButRefused(page: Page, control: Control): Promise<{ token: st
 test('a refused settlement after a paid scan keeps the payment; "结账" again settles it without a new charge', async ({ page, control }) => {
   const { token, checkout } = await paidButRefused(page, control)
   await expect(checkout.frame.locator('[data-test="kept-charge"]')).toBeVisible()
-  expect(await stack(page)).toEqual(['pages/technicianTo/technicianTo', 'pages/checkOut/index'])
+  expect(await stackPaths(page)).toEqual(['pages/technicianTo/technicianTo', 'pages/checkOut/index'])
 
   await checkout.frame.locator('[data-test="settle"]').click()
   await expectPreview(page)
@@ -278,7 +274,7 @@ test('"结账" on the workbench opens the technician\'s room, which the customer
   await expectPreview(page)
   await tapsTaken(page)
   await page.locator('[data-test="preview-back"]').click()
-  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/technicianTo/technicianTo'])
   await expect(wb.panel).toBeVisible()
   // The room's bill is settled: nothing is left to check out.
   const left = await control.calls(CHECKOUT_PATH.check, wb.token)
@@ -359,10 +355,7 @@ test('a kept payment that no longer fits the bill is shown with what it paid and
   await expect(confirm).toBeHidden()
   await expect(kept).toBeVisible()
   // A tap within the burst of the one that closed the dialog reaches nothing.
-  await expect(async () => {
-    await kept.locator('[data-test="release-kept"]').click()
-    await expect(confirm).toBeVisible({ timeout: 600 })
-  }).toPass()
+  await tapUntilShown(kept.locator('[data-test="release-kept"]'), confirm)
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(kept).toBeHidden()
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('paidCharge:')))).toEqual([])
@@ -389,7 +382,7 @@ test('while a result query hangs, the back arrow leaves checkout: the paying ove
   await asked
   await page.screenshot({ path: testInfo.outputPath('paying.png') })
   await checkout.frame.locator('.van-nav-bar__left').click()
-  await expect.poll(() => stack(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/technicianTo/technicianTo'])
   await expect(paying).toHaveCount(0)
   const sent = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sentCharge:checkout:')))
   expect(sent).toHaveLength(1)
@@ -447,11 +440,8 @@ test('a charge answered 200 without its record: no "success", no paying popup, a
   expect(await control.calls(CHECKOUT_PATH.result, token)).toHaveLength(0)
 
   // Nothing to ask about: a second scan warns with the amount and waits for the staff's yes.
-  await expect(async () => {
-    await checkout.frame.locator('[data-test="scan-row"]').click()
-    await expect(page.locator('.van-dialog').filter({ hasText: '结果未知' })).toBeVisible({ timeout: 600 })
-  }).toPass()
   const warning = page.locator('.van-dialog').filter({ hasText: '结果未知' })
+  await tapUntilShown(checkout.frame.locator('[data-test="scan-row"]'), warning)
   await expect(warning).toContainText('￥286')
   await warning.getByRole('button', { name: '取消' }).click()
   await expect(warning).toBeHidden()

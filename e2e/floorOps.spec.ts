@@ -3,8 +3,9 @@
 // home. Each test runs on a service of its own, logged in afresh.
 import type { Locator, Page } from '@playwright/test'
 import type { ScreensApi } from '../src/platform/testHooks'
-import { expect, loginAs, tapsTaken, test, type Control } from './fixtures/service'
-import { phoneOf, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
+import { expect, loginAs, tapsTaken, tapUntilShown, test, type Control } from './fixtures/service'
+import { stackPaths } from './fixtures/personal'
+import { phoneOf, pickFreeBilling, WORKBENCH_PATH, WorkbenchPage } from './fixtures/workbench'
 
 test.use({ ownService: true })
 
@@ -21,16 +22,12 @@ function frame(page: Page, path: string) {
   return page.locator(`section.page-frame[data-page="${path}"]`)
 }
 
-function paths(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __screens: ScreensApi }).__screens.getCurrentPages().map((p) => p.path))
-}
-
 /** Logs in and opens the app; then pushes `path` the way a route would. */
 async function openAt(page: Page, staffId: number, path?: string): Promise<string> {
   const token = await loginAs(page, phoneOf(staffId))
   await page.goto('/')
   await page.waitForFunction(() => '__screens' in window)
-  await expect.poll(() => paths(page).then((p) => p.length)).toBeGreaterThan(0)
+  await expect.poll(() => stackPaths(page).then((p) => p.length)).toBeGreaterThan(0)
   if (path) {
     await page.evaluate((p) => (window as unknown as { __screens: ScreensApi }).__screens.navigateTo(`/${p}`), path)
     await expect(frame(page, path)).toBeVisible()
@@ -67,7 +64,7 @@ test('"换人 → 指定技师" hands the service over with one request and land
   await bench.burst(card, 3)
 
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect.poll(() => paths(page)).toEqual(['pages/technicianTo/technicianTo'])
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/technicianTo/technicianTo'])
   expect(await bench.sent(PATH.changeStaff)).toEqual([{ staff_id: 305, sex: 1 }])
 })
 
@@ -84,8 +81,7 @@ test('a call of each type is confirmed and sent; a cancelled one sends nothing',
   expect(await bodies(control, PATH.call, token)).toEqual([])
 
   // A tap right after the cancel belongs to its burst: the next call comes a moment later.
-  await page.waitForTimeout(500)
-  await screen.getByRole('button', { name: '小吃' }).click()
+  await tapUntilShown(screen.getByRole('button', { name: '小吃' }), page.getByText('是否呼叫服务'))
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
   await expect(toast(page, '呼叫成功！')).toBeVisible()
 
@@ -106,24 +102,7 @@ test('a call of each type is confirmed and sent; a cancelled one sends nothing',
 
 /** Picks room V08, technician 39 and 采耳 on the free-billing form, and a count of 2. */
 async function fillFreeBilling(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: '选择房间' }).click()
-  const rooms = frame(page, 'pages/technicianTo/components/Chooseroom')
-  await rooms.locator('.choose-room__tile', { hasText: 'V08' }).click()
-  await expect(form).toBeVisible()
-  await expect(form.getByRole('button', { name: 'V08' })).toBeVisible()
-  await tapsTaken(page)
-
-  await form.getByRole('button', { name: '27' }).click()
-  const techs = frame(page, 'pages/technicianTo/components/changeRoom/changeRoom')
-  await techs.getByPlaceholder('搜索技师').fill('39')
-  await techs.locator('.tech-card', { hasText: '39' }).click()
-  await expect(form.getByRole('button', { name: '39' })).toBeVisible()
-  await tapsTaken(page)
-
-  await form.locator('.option-dropdown').click()
-  await page.locator('.van-picker-column__item', { hasText: '采耳' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(form.locator('.option-dropdown')).toContainText('采耳')
+  await pickFreeBilling(page, form)
   await form.locator('.pell-number-box__plus').click()
 }
 
@@ -150,10 +129,7 @@ test('free billing on a full hand card asks in a popup 80 % wide; a tap outside 
   expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
 
   // The taps just after the one that closed the popup belong to its burst and reach nothing.
-  await expect(async () => {
-    await form.getByRole('button', { name: '确认' }).click()
-    await expect(warning).toBeVisible({ timeout: 500 })
-  }).toPass()
+  await tapUntilShown(form.getByRole('button', { name: '确认' }), warning)
   await expect(warning).not.toHaveClass(/-enter-/)
   await warning.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
@@ -221,8 +197,8 @@ test('free billing in a hand-card shop takes a cleaned hand number and asks befo
   expect(await bodies(control, PATH.freeBilling, token)).toEqual([])
   await expect(field).toHaveValue('FULL1')
 
-  await page.waitForTimeout(500)
-  await form.getByRole('button', { name: '确认' }).click()
+  // The taps just after the one that closed the popup belong to its burst and reach nothing.
+  await tapUntilShown(form.getByRole('button', { name: '确认' }), warning)
   await expect(warning).not.toHaveClass(/-enter-/)
   await warning.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '开单成功')).toBeVisible()
